@@ -1,0 +1,86 @@
+/** Seeded demo data. Each subsystem adds its own tables here. */
+export interface DevUser {
+  id: string;
+  password: string;
+  /** The user object as the server describes it (snake_case keys). */
+  user: Record<string, unknown>;
+  vendor: Record<string, unknown>;
+}
+
+export interface Db {
+  users: DevUser[];
+  /** One-time codes by e-mail, verification tokens by e-mail. */
+  otps: Map<string, string>;
+  verificationTokens: Map<string, string>;
+  /** Reset codes by e-mail. */
+  resetCodes: Map<string, string>;
+  fcmTokens: Map<string, string>;
+}
+
+export const DEMO_EMAIL = 'demo@korvanta.test';
+export const DEMO_PASSWORD = 'demo1234';
+
+export function seed(): Db {
+  return {
+    users: [
+      {
+        id: '1',
+        password: DEMO_PASSWORD,
+        user: {
+          id: 1,
+          name: 'Asha Traders',
+          email: DEMO_EMAIL,
+          phone: '9876543210',
+          avatar: 'avatars/asha.png',
+          role: 'vendor',
+          email_verified_at: '2025-01-10T09:00:00Z',
+          status: 'active',
+          created_at: '2025-01-10T09:00:00Z',
+          updated_at: '2026-11-01T12:30:00Z',
+        },
+        vendor: {
+          id: 11,
+          business_name: 'Asha Handloom House',
+          slug: 'asha-handloom-house',
+          description: 'Handwoven sarees and stoles from Varanasi.',
+          logo: 'vendors/asha/logo.png',
+          banner: 'vendors/asha/banner.jpg',
+          contact_email: 'store@korvanta.test',
+          contact_phone: '9876543210',
+          pickup_address: {
+            address: '12 Weavers Lane',
+            area_locality: 'Madanpura',
+            city: 'Varanasi',
+            state: 'Uttar Pradesh',
+            pincode: '221001',
+          },
+          city: 'Varanasi',
+          state: 'Uttar Pradesh',
+          pincode: '221001',
+          gstin: '09ABCDE1234F1Z5',
+          pan_number: 'ABCDE1234F',
+          rating: '4.6',
+          reviews_count: 128,
+          products_count: 42,
+          orders_count: 310,
+          followers_count: 87,
+          is_verified: true,
+          status: 'approved',
+          created_at: '2025-01-10T09:00:00Z',
+          open_24_hours: false,
+          opening_time: '10:00',
+          closing_time: '20:00',
+          working_days: ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'],
+          accept_returns: true,
+          return_days: 7,
+          free_shipping: true,
+          free_shipping_threshold: 999,
+        },
+      },
+    ],
+    otps: new Map(),
+    verificationTokens: new Map(),
+    resetCodes: new Map(),
+    fcmTokens: new Map(),
+  };
+}
