@@ -1,5 +1,10 @@
 // Two projects: plain logic under Node (services against the real dev server on loopback),
 // and React components under jest-expo.
+// babel-preset-expo ships inside expo and is not always hoisted to the top of node_modules.
+const babelPresetExpo = require.resolve('babel-preset-expo', {
+  paths: [require('node:path').dirname(require.resolve('expo/package.json'))],
+});
+
 module.exports = {
   projects: [
     {
@@ -7,17 +12,21 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/test'],
       testMatch: ['**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      // Native-first resolution, the same order Metro uses on a phone.
-      moduleFileExtensions: ['native.ts', 'ts', 'tsx', 'js', 'json'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: [babelPresetExpo] }] },
+      // Native-first resolution, the same order Metro uses on a phone; a ".node.ts" file stands
+      // in for a phone-only platform module that plain Node cannot run (e.g. form_file).
+      moduleFileExtensions: ['node.ts', 'native.ts', 'ts', 'tsx', 'js', 'json'],
       moduleNameMapper: {
         '^expo-secure-store$': '<rootDir>/test/fakes/expo_secure_store.ts',
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
         '^@react-native-community/netinfo$': '<rootDir>/test/fakes/netinfo.ts',
+        '^@react-native-firebase/messaging$': '<rootDir>/test/fakes/firebase_messaging.ts',
       },
       setupFiles: ['<rootDir>/test/setup_node.ts'],
-      transformIgnorePatterns: ['/node_modules/(?!(mime)/)'],
+      // ESM-only: expo/virtual/env (process.env.EXPO_PUBLIC_* reads go through it) and
+      // content-disposition (@fastify/static, so the dev server loads in tests).
+      transformIgnorePatterns: ['/node_modules/(?!(mime|expo/virtual|content-disposition)/)'],
     },
     {
       displayName: 'components',
@@ -30,6 +39,7 @@ module.exports = {
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
         '^@react-native-community/netinfo$': '<rootDir>/test/fakes/netinfo.ts',
         '^expo-secure-store$': '<rootDir>/test/fakes/expo_secure_store.ts',
+        '^@react-native-firebase/messaging$': '<rootDir>/test/fakes/firebase_messaging.ts',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|mime))',

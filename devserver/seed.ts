@@ -19,6 +19,9 @@ export interface Db {
 
 export const DEMO_EMAIL = 'demo@korvanta.test';
 export const DEMO_PASSWORD = 'demo1234';
+/** A second seller, so tests can show that nothing of one session reaches the next. */
+export const SECOND_EMAIL = 'ravi@korvanta.test';
+export const SECOND_PASSWORD = 'ravi1234';
 
 export function seed(): Db {
   return {
@@ -75,6 +78,48 @@ export function seed(): Db {
           return_days: 7,
           free_shipping: true,
           free_shipping_threshold: 999,
+        },
+      },
+      {
+        id: '2',
+        password: SECOND_PASSWORD,
+        user: {
+          id: 2,
+          name: 'Ravi Kumar',
+          email: SECOND_EMAIL,
+          phone: '9123456780',
+          avatar_url: null,
+          role: 'vendor',
+          is_verified: true,
+          is_active: true,
+          created_at: '2025-06-02 11:15:00',
+          updated_at: '2026-10-20T08:00:00+05:30',
+        },
+        vendor: {
+          id: 21,
+          store_name: 'Ravi Spices',
+          logo_url: 'https://cdn.korvanta.test/ravi/logo.png',
+          email: 'ravi.store@korvanta.test',
+          phone: '9123456780',
+          address: '4 Spice Market Road, Kochi',
+          city: 'Kochi',
+          state: 'Kerala',
+          zip: '682001',
+          gst_number: '32ABCDE5678G1Z2',
+          rating: 4.2,
+          review_count: 12,
+          product_count: 9,
+          order_count: 40,
+          follower_count: 5,
+          is_verified: false,
+          is_active: true,
+          created_at: '2025-06-02 11:15:00',
+          open_24_hours: true,
+          working_days: ['monday', 'wednesday', 'friday', 'sunday'],
+          accept_returns: false,
+          return_days: 0,
+          free_shipping: false,
+          free_shipping_threshold: 0,
         },
       },
     ],

@@ -1,6 +1,85 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import { createElement } from 'react';
+import { createElement, useEffect, useState } from 'react';
+import { View } from 'react-native';
 
-// Placeholder root until the start-up sequence lands.
-registerRootComponent(() => createElement(Text, null, 'Korvanta Seller'));
+import { SellerApp } from './app';
+import * as PushMessaging from './core/platform/push_messaging';
+import { applySystemBarStyle, lockPortrait } from './core/platform/system_ui';
+import { AuthProvider } from './core/providers/auth_provider';
+import { LocaleProvider } from './core/providers/locale_provider';
+import { RealtimeNotificationProvider } from './core/providers/realtime_notification_provider';
+import { StoresProvider, type StoresProviderProps } from './core/providers/stores';
+import { ConnectivityService } from './core/services/connectivity_service';
+import { PushNotificationService } from './core/services/push_notification_service';
+import { StorageService } from './core/services/storage_service';
+import { debugLog } from './core/utils/debug_log';
+
+export { ThemeMode, ThemeProvider } from './theme_provider';
+
+type PushMessage = Parameters<Parameters<typeof PushMessaging.setBackgroundMessageHandler>[0]>[0];
+
+/**
+ * A push message that arrives while the app is in the background, without its screens.
+ * The device notification for it joins with the notifications subsystem.
+ */
+export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
+
+// Registered at load, before any screen: the system may start this bundle for a message alone.
+PushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+
+type ReadyStores = Omit<StoresProviderProps, 'children'>;
+
+/** The start-up steps, each finished before the next; a step that cannot start is logged. */
+async function startUp(): Promise<ReadyStores> {
+  try {
+    await lockPortrait();
+  } catch (e) {
+    debugLog('Orientation: ', e);
+  }
+  applySystemBarStyle();
+  // Firebase's default app starts natively from the app's Firebase config.
+  try {
+    await StorageService.instance.init();
+  } catch (e) {
+    debugLog('Storage: ', e);
+  }
+  try {
+    await ConnectivityService.instance.init();
+  } catch (e) {
+    debugLog('Connectivity: ', e);
+  }
+  await PushNotificationService.instance.initialize();
+  const realtime = new RealtimeNotificationProvider();
+  await realtime.initialize();
+  const locale = await LocaleProvider.create();
+  // Restored later, by the splash screen.
+  const auth = new AuthProvider();
+  return { locale, auth, realtime };
+}
+
+let started: Promise<ReadyStores> | null = null;
+
+/** Shows nothing until the stores are ready, then the root of stores above the app. */
+function Root() {
+  const [stores, setStores] = useState<ReadyStores | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void started?.then((ready) => {
+      if (shown) setStores(ready);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (!stores) return createElement(View, { style: { flex: 1, backgroundColor: '#F5F7FA' } });
+  return createElement(StoresProvider, { ...stores }, createElement(SellerApp));
+}
+
+/** The entry point: registers the root at once (the platform asks for it on load), then starts up. */
+export async function main(): Promise<void> {
+  started ??= startUp();
+  registerRootComponent(Root);
+  await started;
+}
+
+void main();

@@ -1,0 +1,31 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
+import { byTestId } from './harness';
+import { ONBOARDED_STORAGE } from './storage_keys';
+
+export async function seedStorage(page: Page, entries: [string, string][]): Promise<void> {
+  await page.addInitScript((list: [string, string][]) => {
+    for (const [k, v] of list) window.localStorage.setItem(k, v);
+  }, entries);
+}
+
+export async function logIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
+  await byTestId(page, 'login-email').fill(email);
+  await byTestId(page, 'login-password').fill(password);
+  await byTestId(page, 'login-submit').click();
+}
+
+/** Opens the app as an onboarded seller and waits for the login screen. */
+export async function openLogin(page: Page, url: string): Promise<void> {
+  await seedStorage(page, ONBOARDED_STORAGE);
+  await page.goto(url + '/');
+  await byTestId(page, 'login-submit').waitFor({ timeout: 15000 });
+}
+
+/** Logs the demo seller in and waits for the shell. */
+export async function openShell(page: Page, url: string): Promise<void> {
+  await openLogin(page, url);
+  await logIn(page);
+  await byTestId(page, 'shell-title').waitFor({ timeout: 15000 });
+}

@@ -1,0 +1,51 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from './core/routes/app_navigator';
+import { navigationRef } from './core/routes/app_routes';
+import { useAppTheme, type AppTheme } from './core/theme/app_theme';
+import { OfflineBanner } from './core/widgets/offline_banner';
+import { SnackBarHost } from './core/widgets/snack_bar_host';
+
+export const APP_TITLE = 'Korvanta Seller';
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark: theme.dark,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.scaffold,
+      card: theme.colors.appBar,
+      text: theme.colors.appBarText,
+      border: theme.colors.inputBorder,
+      notification: theme.colors.error,
+    },
+  };
+}
+
+const documentTitle = { formatter: () => APP_TITLE };
+
+/**
+ * The app's top view. Watches the theme mode, so a change restyles every open page. The
+ * offline strip sits below the navigator, and so below every page and dialog in it.
+ */
+export function SellerApp() {
+  const theme = useAppTheme();
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  return (
+    <SafeAreaProvider>
+      <OfflineBanner>
+        <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={documentTitle}>
+          <AppNavigator />
+        </NavigationContainer>
+        <SnackBarHost />
+      </OfflineBanner>
+    </SafeAreaProvider>
+  );
+}
+
+export default SellerApp;

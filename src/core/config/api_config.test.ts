@@ -1,0 +1,46 @@
+import { ApiConfig } from './api_config';
+
+describe('ApiConfig id builders', () => {
+  it.each([
+    ['orderDetail', ApiConfig.orderDetail('A1'), '/vendor/orders/A1'],
+    ['vendorLiveSessionEnd', ApiConfig.vendorLiveSessionEnd(42), '/vendor/live-sessions/42/end'],
+    ['bankAccountDefault', ApiConfig.bankAccountDefault('3'), '/vendor/wallet/bank-accounts/3/default'],
+    ['viewInvoice', ApiConfig.viewInvoice('ORD-2024-001'), '/invoices/ORD-2024-001/view'],
+  ])('%s builds %s', (_name, path, expected) => {
+    expect(path).toBe(expected);
+  });
+
+  it.each([
+    ['a/b', '/vendor/orders/a%2Fb'],
+    ['../wallet', '/vendor/orders/..%2Fwallet'],
+    ['7?status=x', '/vendor/orders/7%3Fstatus%3Dx'],
+    ['7#x', '/vendor/orders/7%23x'],
+    ['ऑर्डर 1', '/vendor/orders/%E0%A4%91%E0%A4%B0%E0%A5%8D%E0%A4%A1%E0%A4%B0%201'],
+  ])('keeps the id %j inside one path segment', (id, expected) => {
+    expect(ApiConfig.orderDetail(id)).toBe(expected);
+  });
+
+  it.each([[''], ['.'], ['..']])('refuses the id %j, which would name the collection or a parent', (id) => {
+    expect(() => ApiConfig.orderDetail(id)).toThrow(RangeError);
+    expect(() => ApiConfig.notificationDelete(id)).toThrow(RangeError);
+  });
+
+  it.each([[1.5], [Number.NaN], [-0.5]])('refuses the integer id %p', (id) => {
+    expect(() => ApiConfig.vendorVideoDetail(id)).toThrow(RangeError);
+  });
+});
+
+describe('ApiConfig addresses', () => {
+  it.each([
+    ['https://shop.example.in', 'wss://shop.example.in:443/app/korvanta-seller'],
+    ['https://shop.example.in:8443/', 'wss://shop.example.in:8443/app/korvanta-seller'],
+    ['http://127.0.0.1:8080', 'ws://127.0.0.1:8080/app/korvanta-seller'],
+  ])('derives every address from the server root %s', (root, realtime) => {
+    ApiConfig.overrideServerRootForTests(root);
+    const bare = root.replace(/\/$/, '');
+    expect(ApiConfig.serverRoot).toBe(bare);
+    expect(ApiConfig.apiBase).toBe(`${bare}/api/v1`);
+    expect(ApiConfig.mediaRoot).toBe(`${bare}/storage`);
+    expect(ApiConfig.realtimeUrl).toBe(realtime);
+  });
+});

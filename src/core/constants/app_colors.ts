@@ -1,0 +1,52 @@
+import { useAppTheme } from '../theme/app_theme';
+
+/** Anything that knows whether it is dark: the app theme, a Paper theme, a navigation theme. */
+export type Brightness = { dark: boolean };
+
+const pick = (theme: Brightness, dark: string, light: string) => (theme.dark ? dark : light);
+
+export const AppColors = {
+  // Fixed colours that mean the same in both themes.
+  primary: '#1565C0',
+  secondary: '#00897B',
+  error: '#D32F2F',
+  success: '#2E7D32',
+  warning: '#FFA726',
+
+  getTextPrimary: (theme: Brightness) => pick(theme, '#E6EDF3', '#212121'),
+  getTextSecondary: (theme: Brightness) => pick(theme, '#8B949E', '#757575'),
+  getTextHint: (theme: Brightness) => pick(theme, '#6E7681', '#BDBDBD'),
+  getBorder: (theme: Brightness) => pick(theme, '#30363D', '#E0E0E0'),
+  getSurface: (theme: Brightness) => pick(theme, '#161B22', '#FFFFFF'),
+  getBackground: (theme: Brightness) => pick(theme, '#0D1117', '#F5F7FA'),
+} as const;
+
+export interface ResolvedColors {
+  dark: boolean;
+  textPrimary: string;
+  textSecondary: string;
+  textHint: string;
+  border: string;
+  surface: string;
+  background: string;
+}
+
+const LIGHT = resolveColors({ dark: false });
+const DARK = resolveColors({ dark: true });
+
+export function resolveColors(theme: Brightness): ResolvedColors {
+  return {
+    dark: theme.dark,
+    textPrimary: AppColors.getTextPrimary(theme),
+    textSecondary: AppColors.getTextSecondary(theme),
+    textHint: AppColors.getTextHint(theme),
+    border: AppColors.getBorder(theme),
+    surface: AppColors.getSurface(theme),
+    background: AppColors.getBackground(theme),
+  };
+}
+
+/** The six theme-aware colours for the current theme; re-renders when the theme changes. */
+export function useAppColors(): ResolvedColors {
+  return useAppTheme().dark ? DARK : LIGHT;
+}

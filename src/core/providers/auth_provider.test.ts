@@ -1,0 +1,407 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startServer } from '../../../devserver/app';
+import type { Ctx } from '../../../devserver/context';
+import { DEMO_EMAIL, DEMO_PASSWORD, SECOND_EMAIL, SECOND_PASSWORD } from '../../../devserver/seed';
+import { __reset as resetSecureStore } from '../../../test/fakes/expo_secure_store';
+import * as messaging from '../../../test/fakes/firebase_messaging';
+import { ApiConfig } from '../config/api_config';
+import { ApiService } from '../services/api_service';
+import { AuthService, type UpdateProfileArgs } from '../services/auth_service';
+import { PushNotificationService } from '../services/push_notification_service';
+import { StorageService } from '../services/storage_service';
+import { AuthProvider, AuthStatus } from './auth_provider';
+import { sessionEnded } from './session_signal';
+
+let server: Awaited<ReturnType<typeof startServer>>;
+let ctx: Ctx;
+const storage = () => StorageService.instance;
+
+beforeAll(async () => {
+  server = await startServer();
+  ctx = server.ctx;
+  ApiConfig.overrideServerRootForTests(server.url);
+});
+afterAll(() => server.close());
+
+/** A fresh app process: new singletons over the same saved state. */
+function restart(): AuthProvider {
+  ApiService.resetInstanceForTests();
+  AuthService.resetInstanceForTests();
+  PushNotificationService.resetInstanceForTests();
+  return new AuthProvider();
+}
+
+let provider: AuthProvider;
+let seen: string[];
+let ended: number;
+let unsubscribeEnded: () => void;
+
+function watch(p: AuthProvider): void {
+  seen = [];
+  p.addListener(() => seen.push(`${p.status}:${p.user?.name ?? '-'}`));
+}
+
+beforeEach(async () => {
+  ctx.reset();
+  resetSecureStore();
+  messaging.__reset();
+  await AsyncStorage.clear();
+  await storage().init();
+  provider = restart();
+  watch(provider);
+  ended = 0;
+  unsubscribeEnded = sessionEnded.subscribe(() => ended++);
+});
+afterEach(() => unsubscribeEnded());
+
+async function waitFor(check: () => boolean, ms = 2000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+const requestsTo = (path: string) => ctx.requests.filter((r) => r.path === path);
+const freshProfile = { data: { user: { id: 1, name: 'Asha (fresh)' }, vendor: { name: 'Fresh Store' } } };
+
+describe('loginWithEmailPassword', () => {
+  it('goes loading, authenticated, then takes the fresh profile before returning', async () => {
+    ctx.faults.push({
+      method: 'GET',
+      path: '/vendor/auth/profile',
+      status: 200,
+      body: freshProfile,
+      times: 1,
+    });
+    expect(await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD)).toBe(true);
+    expect(seen).toEqual(['loading:-', 'authenticated:Asha Traders', 'authenticated:Asha (fresh)']);
+    expect(provider.user?.store?.name).toBe('Fresh Store');
+    await waitFor(() => ctx.db.fcmTokens.get('1') === 'fcm-device-token-1');
+    expect(storage().fcmToken).toBe('fcm-device-token-1');
+  });
+
+  it('keeps the login user when the profile request fails', async () => {
+    ctx.faults.push({ method: 'GET', path: '/vendor/auth/profile', status: 500, body: { message: 'x' } });
+    expect(await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD)).toBe(true);
+    expect(provider.status).toBe(AuthStatus.authenticated);
+    expect(provider.user?.name).toBe('Asha Traders');
+  });
+
+  it.each<[string, () => void, string]>([
+    ['wrong credentials', () => {}, 'Invalid credentials'],
+    [
+      'a 2xx reply without a token',
+      () => ctx.faults.push({ path: '/vendor/auth/login', status: 200, body: { data: { user: { id: 1 } } } }),
+      'Invalid email or password',
+    ],
+    [
+      'an unreadable reply',
+      () =>
+        ctx.faults.push({ path: '/vendor/auth/login', status: 200, body: { data: { token: 7, user: {} } } }),
+      '"token" must be text, not number',
+    ],
+  ])('fails on %s: loading, then error with its text', async (_name, arrange, message) => {
+    arrange();
+    provider.errorMessage = 'stale';
+    expect(await provider.loginWithEmailPassword(DEMO_EMAIL, 'wrong')).toBe(false);
+    expect(seen).toEqual(['loading:-', 'error:-']);
+    expect(provider.errorMessage).toBe(message);
+    expect(storage().isLoggedIn).toBe(false);
+  });
+});
+
+describe('init', () => {
+  it('ends unauthenticated with nothing saved and leaves the error text alone', async () => {
+    provider.errorMessage = 'earlier';
+    await provider.init();
+    expect(seen).toEqual(['loading:-', 'unauthenticated:-']);
+    expect(provider.errorMessage).toBe('earlier');
+    expect(ctx.requests).toHaveLength(0);
+  });
+
+  it('restores a saved session after a restart and refreshes the profile', async () => {
+    await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD);
+    const next = restart();
+    watch(next);
+    ctx.faults.push({
+      method: 'GET',
+      path: '/vendor/auth/profile',
+      status: 200,
+      body: freshProfile,
+      times: 1,
+    });
+
+    await next.init();
+
+    expect(seen).toEqual([
+      'loading:-',
+      'authenticated:Asha Traders',
+      'authenticated:Asha (fresh)',
+      'authenticated:Asha (fresh)',
+    ]);
+    expect(AuthService.instance.currentUser?.name).toBe('Asha (fresh)');
+  });
+
+  it('does not hold the caller for a slow profile: the refresh finishes in the background', async () => {
+    await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD);
+    const next = restart();
+    watch(next);
+    ctx.faults.push({
+      method: 'GET',
+      path: '/vendor/auth/profile',
+      status: 200,
+      body: freshProfile,
+      delayMs: 600,
+      times: 1,
+    });
+
+    const started = Date.now();
+    await next.init({ profileWaitMs: 100 });
+
+    expect(Date.now() - started).toBeLessThan(500);
+    expect(next.status).toBe(AuthStatus.authenticated);
+    expect(next.user?.name).toBe('Asha Traders');
+    await waitFor(() => next.user?.name === 'Asha (fresh)');
+  });
+
+  it('resolves with the profile when it is quicker than the wait', async () => {
+    await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD);
+    const next = restart();
+    ctx.faults.push({
+      method: 'GET',
+      path: '/vendor/auth/profile',
+      status: 200,
+      body: freshProfile,
+      times: 1,
+    });
+    await next.init({ profileWaitMs: 1500 });
+    expect(next.user?.name).toBe('Asha (fresh)');
+  });
+});
+
+describe('an expired session', () => {
+  beforeEach(async () => {
+    await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD);
+    await provider.init();
+    seen.length = 0;
+  });
+
+  it('survives an expired access token through a refresh', async () => {
+    ctx.access.clear();
+    const response = await ApiService.instance.get('/vendor/auth/profile');
+    expect(response.isSuccess).toBe(true);
+    expect(provider.status).toBe(AuthStatus.authenticated);
+    expect(ended).toBe(0);
+  });
+
+  it('ends on a refused refresh: no user anywhere, the signal raised, the expiry reported', async () => {
+    const expired = jest.fn();
+    provider.onSessionExpired(expired);
+    ctx.access.clear();
+    ctx.refresh.clear();
+
+    const response = await ApiService.instance.get('/vendor/auth/profile');
+
+    expect(response.isSuccess).toBe(false);
+    expect(seen).toEqual(['unauthenticated:-']);
+    expect(provider.user).toBeNull();
+    expect(AuthService.instance.currentUser).toBeNull();
+    expect(AuthService.instance.isLoggedIn).toBe(false);
+    expect(ended).toBe(1);
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('logout', () => {
+  it('goes loading then unauthenticated and raises the signal, not the expiry', async () => {
+    await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD);
+    const expired = jest.fn();
+    provider.onSessionExpired(expired);
+    seen.length = 0;
+
+    await provider.logout();
+
+    expect(seen).toEqual(['loading:Asha Traders', 'unauthenticated:-']);
+    expect(ended).toBe(1);
+    expect(expired).not.toHaveBeenCalled();
+    expect(requestsTo('/vendor/auth/logout')).toHaveLength(1);
+  });
+
+  it('ends unauthenticated even when a step throws', async () => {
+    await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD);
+    const spy = jest.spyOn(storage(), 'clearPreferences').mockRejectedValueOnce(new Error('disk full'));
+
+    await expect(provider.logout()).resolves.toBeUndefined();
+
+    expect(provider.status).toBe(AuthStatus.unauthenticated);
+    expect(provider.user).toBeNull();
+    expect(AuthService.instance.currentUser).toBeNull();
+    expect(ended).toBe(1);
+    spy.mockRestore();
+  });
+
+  it('shows nothing of one seller to the next, even a late profile reply', async () => {
+    await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD);
+    ctx.faults.push({
+      method: 'GET',
+      path: '/vendor/auth/profile',
+      status: 200,
+      body: freshProfile,
+      delayMs: 300,
+      times: 1,
+    });
+    const restoring = provider.init();
+    await waitFor(() => requestsTo('/vendor/auth/profile').length === 2);
+    await provider.logout();
+    expect(await provider.loginWithEmailPassword(SECOND_EMAIL, SECOND_PASSWORD)).toBe(true);
+    await restoring;
+
+    expect(provider.user?.name).toBe('Ravi Kumar');
+    expect(AuthService.instance.currentUser?.name).toBe('Ravi Kumar');
+    expect(JSON.parse((await storage().getUserData())!).name).toBe('Ravi Kumar');
+  });
+
+  it('posts the device token again at the next login', async () => {
+    await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD);
+    await waitFor(() => storage().fcmToken !== null);
+    await provider.logout();
+    expect(storage().fcmToken).toBeNull();
+    await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD);
+    await waitFor(() => requestsTo('/notifications/fcm-token').length === 2);
+  });
+});
+
+describe('the request operations', () => {
+  it.each<[string, (p: AuthProvider) => Promise<boolean>, boolean, string | null]>([
+    ['forgotPassword for a known seller', (p) => p.forgotPassword(DEMO_EMAIL), true, null],
+    [
+      'forgotPassword for an unknown one',
+      (p) => p.forgotPassword('x@korvanta.test'),
+      false,
+      "We can't find a user with that email address.",
+    ],
+    ['registerSendOtp for a new e-mail', (p) => p.registerSendOtp('n@korvanta.test'), true, null],
+    [
+      'registerSendOtp for a taken one',
+      (p) => p.registerSendOtp(DEMO_EMAIL),
+      false,
+      'The email has already been taken.',
+    ],
+    [
+      'resetPasswordWithToken with a wrong code',
+      (p) =>
+        p.resetPasswordWithToken({
+          email: DEMO_EMAIL,
+          token: 'x',
+          password: 'abcdefgh',
+          passwordConfirmation: 'abcdefgh',
+        }),
+      false,
+      'This password reset token is invalid.',
+    ],
+    [
+      'registerVendor with a taken e-mail',
+      (p) =>
+        p.registerVendor({ storeName: 'S', email: DEMO_EMAIL, phone: '9876500000', password: 'abcdefgh' }),
+      false,
+      'The email has already been taken.',
+    ],
+  ])('%s', async (_name, run, result, message) => {
+    provider.errorMessage = 'stale';
+    expect(await run(provider)).toBe(result);
+    expect(provider.errorMessage).toBe(message);
+    expect(seen).toEqual([]);
+    expect(provider.status).toBe(AuthStatus.initial);
+  });
+
+  it.each<[string, unknown, number, string | null, string | null]>([
+    [
+      'a token under "data"',
+      { success: true, data: { verification_token: 'vt-data' } },
+      200,
+      'vt-data',
+      null,
+    ],
+    [
+      'a top-level token, which wins',
+      { verification_token: 'vt-top', data: { verification_token: 'vt-data' } },
+      200,
+      'vt-top',
+      null,
+    ],
+    ['no token anywhere', { success: true, data: {} }, 200, null, null],
+    [
+      'a token that is no text',
+      { data: { verification_token: 5 } },
+      200,
+      null,
+      '"verification_token" must be text, not number',
+    ],
+    ['a refusal', { message: 'Invalid or expired OTP' }, 422, null, 'Invalid or expired OTP'],
+  ])('registerVerifyOtp with %s', async (_name, body, status, token, message) => {
+    ctx.faults.push({ path: '/vendor/auth/register/verify-otp', status, body, times: 1 });
+    expect(await provider.registerVerifyOtp('n@korvanta.test', '123456')).toBe(token);
+    expect(provider.errorMessage).toBe(message);
+    expect(seen).toEqual([]);
+  });
+
+  const profile: UpdateProfileArgs = {
+    name: 'Asha R',
+    storeName: 'Asha Weaves',
+    open24Hours: true,
+    openingTime: '09:00',
+    closingTime: '21:00',
+    workingDays: ['monday'],
+    acceptReturns: true,
+    returnDays: 7,
+    freeShipping: true,
+    freeShippingThreshold: 0,
+  };
+
+  it('updateProfile replaces the user and notifies once; a failure changes nothing', async () => {
+    await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD);
+    const before = provider.user;
+    seen.length = 0;
+
+    ctx.faults.push({
+      method: 'PUT',
+      path: '/vendor/auth/profile',
+      status: 200,
+      body: { message: 'Saved' },
+      times: 1,
+    });
+    expect(await provider.updateProfile(profile)).toBe(false);
+    expect(provider.errorMessage).toBe('Failed to update profile');
+    expect(provider.user).toBe(before);
+    expect(seen).toEqual([]);
+
+    expect(await provider.updateProfile(profile)).toBe(true);
+    expect(provider.errorMessage).toBeNull();
+    expect(seen).toEqual(['authenticated:Asha R']);
+    expect(provider.user?.store?.name).toBe('Asha Weaves');
+  });
+});
+
+describe('a whole session against the server', () => {
+  it('logs in, restores after a restart, survives token expiry, ends at logout', async () => {
+    expect(await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD)).toBe(true);
+
+    let app = restart();
+    await app.init({ profileWaitMs: 1500 });
+    expect(app.status).toBe(AuthStatus.authenticated);
+    expect(app.user?.store?.name).toBe('Asha Handloom House');
+
+    ctx.access.clear();
+    expect((await ApiService.instance.get('/vendor/auth/profile')).isSuccess).toBe(true);
+    expect(app.status).toBe(AuthStatus.authenticated);
+
+    await app.logout();
+    expect(app.status).toBe(AuthStatus.unauthenticated);
+
+    app = restart();
+    await app.init();
+    expect(app.status).toBe(AuthStatus.unauthenticated);
+    expect(app.user).toBeNull();
+  });
+});

@@ -1,0 +1,236 @@
+import type { User } from '../models/user_model';
+import { ApiService } from '../services/api_service';
+import {
+  AuthService,
+  type RegisterVendorArgs,
+  type ResetPasswordArgs,
+  type UpdateProfileArgs,
+} from '../services/auth_service';
+import { PushNotificationService } from '../services/push_notification_service';
+import { StorageService } from '../services/storage_service';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { debugLog } from '../utils/debug_log';
+import { isJsonMap, readMap, readString } from '../utils/json_read';
+import { sessionEnded } from './session_signal';
+
+export enum AuthStatus {
+  initial = 'initial',
+  loading = 'loading',
+  authenticated = 'authenticated',
+  unauthenticated = 'unauthenticated',
+  error = 'error',
+}
+
+export interface AuthInitOptions {
+  /**
+   * Resolve once the saved session is read and at most this long into the profile
+   * refresh, which then finishes in the background. Without it, `init` waits for the refresh.
+   */
+  profileWaitMs?: number;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The session store: status, signed-in seller and the last error text. */
+export class AuthProvider extends ChangeNotifier {
+  status: AuthStatus = AuthStatus.initial;
+  user: User | null = null;
+  errorMessage: string | null = null;
+
+  private readonly _expiredListeners = new Set<() => void>();
+
+  constructor(private readonly _auth: AuthService = AuthService.instance) {
+    super();
+  }
+
+  /** Fired only when a refused token refresh ended the session (not at logout). */
+  onSessionExpired(listener: () => void): () => void {
+    this._expiredListeners.add(listener);
+    return () => this._expiredListeners.delete(listener);
+  }
+
+  init(options: AuthInitOptions = {}): Promise<void> {
+    let markRead: () => void = () => {};
+    const read = new Promise<void>((resolve) => (markRead = resolve));
+    const done = this._restore(markRead);
+    const wait = options.profileWaitMs;
+    if (wait === undefined) return done;
+    return read.then(() => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, wait)));
+      return Promise.race([done, limit]).finally(() => clearTimeout(timer));
+    });
+  }
+
+  private async _restore(markRead: () => void): Promise<void> {
+    this.status = AuthStatus.loading;
+    this.notifyListeners();
+    try {
+      await StorageService.instance.init();
+      await this._auth.init();
+      ApiService.instance.onUnauthorized = () => this._handleUnauthorized();
+      if (this._auth.isLoggedIn) {
+        this.user = this._auth.currentUser;
+        this.status = AuthStatus.authenticated;
+        // The saved seller is enough to go on; the fresh profile follows.
+        this.notifyListeners();
+        markRead();
+        await this._refreshProfile();
+        if (this.status === AuthStatus.authenticated) {
+          void PushNotificationService.instance.registerFcmToken();
+        }
+      } else {
+        this.status = AuthStatus.unauthenticated;
+      }
+    } catch (e) {
+      this.status = AuthStatus.unauthenticated;
+      this.errorMessage = errorText(e);
+    } finally {
+      markRead();
+    }
+    this.notifyListeners();
+  }
+
+  private _handleUnauthorized(): void {
+    this._auth.endSession();
+    this.status = AuthStatus.unauthenticated;
+    this.user = null;
+    this.notifyListeners();
+    sessionEnded.emit();
+    for (const listener of [...this._expiredListeners]) {
+      try {
+        listener();
+      } catch (e) {
+        debugLog('SessionExpired: ', e);
+      }
+    }
+  }
+
+  async loginWithEmailPassword(email: string, password: string): Promise<boolean> {
+    this.status = AuthStatus.loading;
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      const response = await this._auth.loginWithEmailPassword(email, password);
+      if (!response.isSuccess) {
+        this.errorMessage = response.message || 'Invalid email or password';
+        this.status = AuthStatus.error;
+        this.notifyListeners();
+        return false;
+      }
+      this.user = this._auth.currentUser;
+      this.status = AuthStatus.authenticated;
+      this.notifyListeners();
+      await this._refreshProfile();
+      void PushNotificationService.instance.registerFcmToken();
+      return true;
+    } catch (e) {
+      this.errorMessage = errorText(e);
+      this.status = AuthStatus.error;
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  /** Always ends signed out, whatever a step of the logout throws. */
+  async logout(): Promise<void> {
+    this.status = AuthStatus.loading;
+    this.notifyListeners();
+    try {
+      await this._auth.logout();
+    } catch (e) {
+      this._auth.endSession();
+      debugLog('Logout: ', e);
+    } finally {
+      this.user = null;
+      this.status = AuthStatus.unauthenticated;
+      this.notifyListeners();
+      sessionEnded.emit();
+    }
+  }
+
+  private async _refreshProfile(): Promise<void> {
+    try {
+      const response = await this._auth.getProfile();
+      // A session that ended meanwhile keeps no profile of it.
+      if (response.isSuccess && response.data && this.status === AuthStatus.authenticated) {
+        this.user = response.data;
+        this.notifyListeners();
+      }
+    } catch (e) {
+      debugLog('RefreshProfile: ', e);
+    }
+  }
+
+  forgotPassword(email: string): Promise<boolean> {
+    return this._flag('Failed to send reset email', () => this._auth.forgotPassword(email));
+  }
+
+  resetPasswordWithToken(args: ResetPasswordArgs): Promise<boolean> {
+    return this._flag('Failed to reset password', () => this._auth.resetPasswordWithToken(args));
+  }
+
+  registerSendOtp(email: string): Promise<boolean> {
+    return this._flag('Failed to send OTP', () => this._auth.registerSendOtp(email));
+  }
+
+  registerVendor(args: RegisterVendorArgs): Promise<boolean> {
+    return this._flag('Registration failed', () => this._auth.registerVendor(args));
+  }
+
+  /** The verification token: the body's own, else its "data" object's, else null. */
+  async registerVerifyOtp(email: string, otp: string): Promise<string | null> {
+    this.errorMessage = null;
+    try {
+      const response = await this._auth.registerVerifyOtp(email, otp);
+      const body = response.data;
+      if (!response.isSuccess || !isJsonMap(body)) {
+        this.errorMessage = response.message || 'Verification failed';
+        return null;
+      }
+      const own = readString(body, 'verification_token');
+      if (own !== null) return own;
+      const data = readMap(body, 'data');
+      return data === null ? null : readString(data, 'verification_token');
+    } catch (e) {
+      this.errorMessage = errorText(e);
+      return null;
+    }
+  }
+
+  async updateProfile(args: UpdateProfileArgs): Promise<boolean> {
+    this.errorMessage = null;
+    try {
+      const response = await this._auth.updateProfile(args);
+      if (response.isSuccess && response.data) {
+        this.user = response.data;
+        this.notifyListeners();
+        return true;
+      }
+      this.errorMessage = response.message || 'Failed to update profile';
+      return false;
+    } catch (e) {
+      this.errorMessage = errorText(e);
+      return false;
+    }
+  }
+
+  /** The shared shape of the request operations: they never touch the status. */
+  private async _flag(
+    fallback: string,
+    call: () => Promise<{ isSuccess: boolean; message?: string }>,
+  ): Promise<boolean> {
+    this.errorMessage = null;
+    try {
+      const response = await call();
+      if (response.isSuccess) return true;
+      this.errorMessage = response.message || fallback;
+      return false;
+    } catch (e) {
+      this.errorMessage = errorText(e);
+      return false;
+    }
+  }
+}

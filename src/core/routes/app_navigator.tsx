@@ -1,0 +1,82 @@
+import { useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Suspense, useEffect, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { useAppTheme } from '../theme/app_theme';
+import {
+  AppRoutes,
+  type IdRoutePath,
+  type IdScreenProps,
+  type PlainRoutePath,
+  type RootStackParamList,
+} from './app_routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** What shows while a screen's code is loading: the empty page background. */
+function ScreenFallback() {
+  const { colors } = useAppTheme();
+  return <View style={{ flex: 1, backgroundColor: colors.scaffold }} />;
+}
+
+function withSuspense(Screen: ComponentType): ComponentType {
+  function Suspended() {
+    return (
+      <Suspense fallback={<ScreenFallback />}>
+        <Screen />
+      </Suspense>
+    );
+  }
+  return Suspended;
+}
+
+/** Leaves a page that was opened without the id its screen needs. */
+function MissingId() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  return <ScreenFallback />;
+}
+
+function withId(Screen: ComponentType<IdScreenProps>) {
+  function WithId({ route }: NativeStackScreenProps<RootStackParamList, IdRoutePath>) {
+    const id = (route.params as { id?: unknown } | undefined)?.id;
+    if (typeof id !== 'string') return <MissingId />;
+    return (
+      <Suspense fallback={<ScreenFallback />}>
+        <Screen id={id} />
+      </Suspense>
+    );
+  }
+  return WithId;
+}
+
+// Built once: a new component per render would remount every page.
+const plainScreens = (Object.keys(AppRoutes.routes) as PlainRoutePath[]).map((path) => ({
+  path,
+  component: withSuspense(AppRoutes.routes[path]),
+}));
+const idScreens = (Object.keys(AppRoutes.idRoutes) as IdRoutePath[]).map((path) => ({
+  path,
+  component: withId(AppRoutes.idRoutes[path]),
+}));
+
+/** Every page of the app, on one stack whose route names are the paths; starts at "/". */
+export function AppNavigator() {
+  const { colors } = useAppTheme();
+  return (
+    <Stack.Navigator
+      initialRouteName="/"
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.scaffold } }}
+    >
+      {plainScreens.map(({ path, component }) => (
+        <Stack.Screen key={path} name={path} component={component} />
+      ))}
+      {idScreens.map(({ path, component }) => (
+        <Stack.Screen key={path} name={path} component={component as ComponentType} />
+      ))}
+    </Stack.Navigator>
+  );
+}

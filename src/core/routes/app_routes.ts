@@ -1,0 +1,121 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/** Route params; the names are the app's paths. Id routes carry the id as text. */
+export type RootStackParamList = {
+  '/': undefined;
+  '/onboarding': undefined;
+  '/login': undefined;
+  '/register': undefined;
+  '/forgot-password': undefined;
+  '/reset-password': { args?: unknown } | undefined;
+  '/main': undefined;
+  '/products': undefined;
+  '/products/add': undefined;
+  '/products/edit': { id: string };
+  '/products/detail': { id: string };
+  '/orders': undefined;
+  '/orders/detail': { id: string };
+  '/reviews': undefined;
+  '/earnings': undefined;
+  '/earnings/payout-request': undefined;
+  '/notifications': undefined;
+  '/store/profile': undefined;
+  '/store/profile/edit': undefined;
+  '/store/settings': undefined;
+  '/store/bank-details': undefined;
+  '/store/analytics': undefined;
+  '/store/notifications-settings': undefined;
+  '/store/help-support': undefined;
+  '/store/about': undefined;
+};
+
+export type RoutePath = keyof RootStackParamList;
+export type IdRoutePath = '/products/edit' | '/products/detail' | '/orders/detail';
+export type PlainRoutePath = Exclude<RoutePath, IdRoutePath>;
+
+/** A screen of an id route gets the id as a prop. */
+export type IdScreenProps = { id: string };
+
+// Screens are loaded on first use: each import() becomes its own chunk on the web build.
+type LazyScreen<P = object> = LazyExoticComponent<ComponentType<P>>;
+
+const routes: Record<PlainRoutePath, LazyScreen> = {
+  '/': lazy(() => import('../../features/splash/splash_screen')),
+  '/onboarding': lazy(() => import('../../features/onboarding/onboarding_screen')),
+  '/login': lazy(() => import('../../features/auth/login_screen')),
+  '/register': lazy(() => import('../../features/auth/register_screen')),
+  '/forgot-password': lazy(() => import('../../features/auth/forgot_password_screen')),
+  '/reset-password': lazy(() => import('../../features/auth/reset_password_screen')),
+  '/main': lazy(() => import('../../features/dashboard/main_screen')),
+  '/products': lazy(() => import('../../features/products/products_screen')),
+  '/products/add': lazy(() => import('../../features/products/add_product_screen')),
+  '/orders': lazy(() => import('../../features/orders/orders_screen')),
+  '/reviews': lazy(() => import('../../features/reviews/reviews_management_screen')),
+  '/earnings': lazy(() => import('../../features/earnings/earnings_screen')),
+  '/earnings/payout-request': lazy(() => import('../../features/earnings/payout_request_screen')),
+  '/notifications': lazy(() => import('../../features/notifications/notifications_screen')),
+  '/store/profile': lazy(() => import('../../features/store/store_profile_screen')),
+  '/store/profile/edit': lazy(() => import('../../features/store/edit_store_profile_screen')),
+  '/store/settings': lazy(() => import('../../features/store/store_settings_screen')),
+  '/store/bank-details': lazy(() => import('../../features/store/bank_details_screen')),
+  '/store/analytics': lazy(() => import('../../features/store/analytics_screen')),
+  '/store/notifications-settings': lazy(() => import('../../features/store/notifications_settings_screen')),
+  '/store/help-support': lazy(() => import('../../features/store/help_support_screen')),
+  '/store/about': lazy(() => import('../../features/store/about_screen')),
+};
+
+const editProductScreen: LazyScreen<IdScreenProps> = lazy(
+  () => import('../../features/products/edit_product_screen'),
+);
+
+/** The routes that carry an id; both product routes open the same edit form. */
+const idRoutes: Record<IdRoutePath, LazyScreen<IdScreenProps>> = {
+  '/products/detail': editProductScreen,
+  '/products/edit': editProductScreen,
+  '/orders/detail': lazy(() => import('../../features/orders/order_detail_screen')),
+};
+
+/** For navigation from outside any screen (a notification tap, the session's end). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type Pusher = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
+
+export const AppRoutes = {
+  splash: '/',
+  onboarding: '/onboarding',
+  login: '/login',
+  register: '/register',
+  forgotPassword: '/forgot-password',
+  resetPassword: '/reset-password',
+  main: '/main',
+  products: '/products',
+  addProduct: '/products/add',
+  editProduct: '/products/edit',
+  productDetail: '/products/detail',
+  orders: '/orders',
+  orderDetail: '/orders/detail',
+  reviews: '/reviews',
+  earnings: '/earnings',
+  payoutRequest: '/earnings/payout-request',
+  notifications: '/notifications',
+  storeProfile: '/store/profile',
+  editStoreProfile: '/store/profile/edit',
+  storeSettings: '/store/settings',
+  bankDetails: '/store/bank-details',
+  analytics: '/store/analytics',
+  notificationsSettings: '/store/notifications-settings',
+  helpSupport: '/store/help-support',
+  about: '/store/about',
+
+  /** The 22 paths opened without an argument. */
+  routes,
+  /** The 3 paths whose screen takes an id. */
+  idRoutes,
+
+  /** A new order-detail page for that order above the caller's page. */
+  toOrderDetail(navigation: Pusher, orderId: string): void {
+    navigation.push('/orders/detail', { id: orderId });
+  },
+} as const;

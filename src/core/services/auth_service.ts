@@ -1,0 +1,324 @@
+import { ApiConfig } from '../config/api_config';
+import { ApiResponse } from '../models/api_response';
+import { User } from '../models/user_model';
+import { debugLog } from '../utils/debug_log';
+import { has, isJsonMap, JsonReadError, readMap, readString, type JsonMap } from '../utils/json_read';
+import { ApiService } from './api_service';
+import { StorageService } from './storage_service';
+
+export interface UpdateProfileArgs {
+  name: string;
+  email?: string | null;
+  storeName: string;
+  storeDescription?: string | null;
+  phone?: string | null;
+  address?: string | null;
+  city?: string | null;
+  state?: string | null;
+  pincode?: string | null;
+  gstNumber?: string | null;
+  panNumber?: string | null;
+  open24Hours: boolean;
+  openingTime: string;
+  closingTime: string;
+  workingDays: string[];
+  acceptReturns: boolean;
+  returnDays: number;
+  freeShipping: boolean;
+  freeShippingThreshold: number;
+}
+
+export interface RegisterVendorArgs {
+  storeName: string;
+  email: string;
+  phone: string;
+  password: string;
+  verificationToken?: string | null;
+  panNumber?: string | null;
+  gstin?: string | null;
+  businessType?: string | null;
+  address?: string | null;
+  city?: string | null;
+  state?: string | null;
+  pincode?: string | null;
+  areaLocality?: string | null;
+  bankName?: string | null;
+  accountNumber?: string | null;
+  ifscCode?: string | null;
+  accountHolderName?: string | null;
+}
+
+export interface ResetPasswordArgs {
+  email: string;
+  token: string;
+  password: string;
+  passwordConfirmation: string;
+}
+
+const LOGIN_FAILED = 'Invalid email or password';
+const PROFILE_FAILED = 'Failed to get profile';
+const PROFILE_UPDATE_FAILED = 'Failed to update profile';
+
+/** Keys whose value is null or undefined are left out ("when given"); the rest keep their order. */
+function given(entries: [string, unknown][]): JsonMap {
+  const body: JsonMap = {};
+  for (const [key, value] of entries) if (value !== null && value !== undefined) body[key] = value;
+  return body;
+}
+
+/** The reply's "data" object when there is one, else the body itself. */
+function payloadOf(body: JsonMap): JsonMap {
+  return has(body, 'data') ? requireMap(body.data, 'data') : body;
+}
+
+function requireMap(value: unknown, key: string): JsonMap {
+  if (!isJsonMap(value)) throw new JsonReadError(`"${key}" must be an object`);
+  return value;
+}
+
+/** Registration phone: separators dropped, then one leading "+91", "91" or "0" prefix. */
+export function _normalizePhone(phone: string): string {
+  const digits = phone.replace(/[\s\-()]/g, '');
+  if (digits.startsWith('+91')) return digits.slice(3);
+  if (digits.startsWith('91') && digits.length > 10) return digits.slice(2);
+  if (digits.startsWith('0') && digits.length > 10) return digits.slice(1);
+  return digits;
+}
+
+/**
+ * The one client of the authentication, registration and profile endpoints; owns the
+ * signed-in seller in memory and their saved copy.
+ */
+export class AuthService {
+  private static _instance: AuthService | null = null;
+
+  static get instance(): AuthService {
+    return (AuthService._instance ??= new AuthService());
+  }
+
+  static resetInstanceForTests(): void {
+    AuthService._instance = null;
+  }
+
+  currentUser: User | null = null;
+
+  /** Bumped whenever a session ends, so a reply that arrives afterwards cannot revive it. */
+  private _sessionEpoch = 0;
+
+  private constructor() {}
+
+  // Looked up per call: both are made on first use and tests replace them.
+  private get _api(): ApiService {
+    return ApiService.instance;
+  }
+
+  private get _storage(): StorageService {
+    return StorageService.instance;
+  }
+
+  get isLoggedIn(): boolean {
+    return this._storage.isLoggedIn && this.currentUser !== null;
+  }
+
+  /** Forgets the in-memory session: at logout and when a refused refresh ended it. */
+  endSession(): void {
+    this._sessionEpoch++;
+    this.currentUser = null;
+  }
+
+  /** Restores the saved user when "is_logged_in" is set; any unreadable save ends in logout. */
+  async init(): Promise<void> {
+    if (!this._storage.isLoggedIn) return;
+    const saved = await this._storage.getUserData();
+    if (!saved) {
+      await this.logout();
+      return;
+    }
+    let user: User;
+    let picked: JsonMap;
+    let wholeReply: boolean;
+    try {
+      const decoded: unknown = JSON.parse(saved);
+      if (!isJsonMap(decoded)) throw new JsonReadError('Invalid user data format');
+      picked = pickSavedUser(decoded);
+      wholeReply = 'success' in decoded;
+      user = User.fromJson(picked);
+    } catch {
+      // The parse error would quote the saved text: nothing of it is logged.
+      await this.logout();
+      return;
+    }
+    this.currentUser = user;
+    // Older saves hold a whole reply; keep only the user object from now on.
+    if (wholeReply) await this._storage.setUserData(JSON.stringify(picked));
+  }
+
+  /**
+   * Succeeds only when the reply carries an access token and a user; everything is read
+   * before anything is written, so a reply that cannot be read leaves the store untouched.
+   */
+  async loginWithEmailPassword(email: string, password: string): Promise<ApiResponse> {
+    const response = await this._api.post(ApiConfig.login, { email, password });
+    if (!response.isSuccess) return response;
+    if (response.data == null) return ApiResponse.error(response.message || LOGIN_FAILED);
+    const payload = payloadOf(response.data);
+    const accessToken = readString(payload, 'token');
+    const refreshToken = readString(payload, 'refresh_token');
+    const userJson = readMap(payload, 'user');
+    if (accessToken === null || userJson === null) {
+      return ApiResponse.error(response.message || LOGIN_FAILED);
+    }
+    const copy: JsonMap = { ...userJson };
+    const vendor = readMap(payload, 'vendor');
+    // A "store" or "vendor" key of the user object wins, even when it holds null.
+    if (vendor !== null && !('vendor' in copy) && !('store' in copy)) copy.vendor = vendor;
+    const user = User.fromJson(copy);
+
+    try {
+      await this._storage.setAccessToken(accessToken);
+      if (refreshToken !== null) await this._storage.setRefreshToken(refreshToken);
+      await this._storage.setUserData(JSON.stringify(copy));
+      await this._storage.setUserId(user.id);
+      await this._storage.setIsLoggedIn(true);
+    } catch (e) {
+      await this._storage.clearAuthTokens().catch(() => undefined);
+      await this._storage.setIsLoggedIn(false).catch(() => undefined);
+      throw e;
+    }
+    this.currentUser = user;
+    return response;
+  }
+
+  /** Always succeeds locally: the server's answer is not looked at. */
+  async logout(): Promise<ApiResponse<never>> {
+    try {
+      await this._api.post(ApiConfig.logout);
+    } catch (e) {
+      debugLog('Logout: ', e);
+    }
+    this.endSession();
+    await this._storage.clearAuthTokens();
+    await this._storage.setIsLoggedIn(false);
+    await this._storage.clearPreferences();
+    return ApiResponse.success<never>(undefined, 'Logged out successfully');
+  }
+
+  async getProfile(): Promise<ApiResponse<User>> {
+    const epoch = this._sessionEpoch;
+    const response = await this._api.get<unknown>(ApiConfig.profile, undefined, { expect: 'any' });
+    return this._profileReply(response, PROFILE_FAILED, epoch);
+  }
+
+  async updateProfile(args: UpdateProfileArgs): Promise<ApiResponse<User>> {
+    const body = given([
+      ['name', args.name],
+      ['email', args.email],
+      ['store_name', args.storeName],
+      ['store_description', args.storeDescription],
+      ['phone', args.phone],
+      ['address', args.address],
+      ['city', args.city],
+      ['state', args.state],
+      ['pincode', args.pincode],
+      ['gst_number', args.gstNumber],
+      ['pan_number', args.panNumber],
+      ['open_24_hours', args.open24Hours],
+      ['opening_time', args.openingTime],
+      ['closing_time', args.closingTime],
+      ['working_days', args.workingDays],
+      ['accept_returns', args.acceptReturns],
+      ['return_days', args.returnDays],
+      ['free_shipping', args.freeShipping],
+      ['free_shipping_threshold', args.freeShippingThreshold],
+    ]);
+    const epoch = this._sessionEpoch;
+    const response = await this._api.put<unknown>(ApiConfig.profile, body, { expect: 'any' });
+    return this._profileReply(response, PROFILE_UPDATE_FAILED, epoch);
+  }
+
+  /** A reply without a user object fails: the current user is never replaced by an empty one. */
+  private async _profileReply(
+    response: ApiResponse<unknown>,
+    fallback: string,
+    epoch: number,
+  ): Promise<ApiResponse<User>> {
+    const body = response.data;
+    if (!response.isSuccess || body === undefined || body === null || body === '') {
+      return ApiResponse.error(response.message || fallback);
+    }
+    const payload = payloadOf(requireMap(body, 'body'));
+    const userJson = readMap(payload, 'user');
+    if (userJson === null) return ApiResponse.error(fallback);
+    const copy: JsonMap = { ...userJson };
+    const vendor = readMap(payload, 'vendor');
+    if (vendor !== null) copy.vendor = vendor;
+    const user = User.fromJson(copy);
+    // A reply that outlived its session must not bring the seller back.
+    if (epoch !== this._sessionEpoch) return ApiResponse.error(fallback);
+    this.currentUser = user;
+    await this._storage.setUserData(JSON.stringify(copy));
+    return ApiResponse.success(user);
+  }
+
+  registerVendor(args: RegisterVendorArgs): Promise<ApiResponse> {
+    const body = given([
+      ['store_name', args.storeName],
+      ['email', args.email],
+      ['phone', _normalizePhone(args.phone)],
+      ['password', args.password],
+      ['verification_token', args.verificationToken],
+      ['pan_number', args.panNumber],
+      ['gstin', args.gstin],
+      ['business_type', args.businessType],
+      ['address', args.address],
+      ['city', args.city],
+      ['state', args.state],
+      ['pincode', args.pincode],
+      ['area_locality', args.areaLocality],
+      ['bank_name', args.bankName],
+      ['account_number', args.accountNumber],
+      ['ifsc_code', args.ifscCode],
+      ['account_holder_name', args.accountHolderName],
+    ]);
+    return this._api.post(ApiConfig.register, body);
+  }
+
+  registerSendOtp(email: string): Promise<ApiResponse> {
+    return this._api.post(ApiConfig.registerSendOtp, { email });
+  }
+
+  registerVerifyOtp(email: string, otp: string): Promise<ApiResponse> {
+    return this._api.post(ApiConfig.registerVerifyOtp, { email, otp });
+  }
+
+  forgotPassword(email: string): Promise<ApiResponse> {
+    return this._api.post(ApiConfig.forgotPassword, { email });
+  }
+
+  resetPasswordWithToken(args: ResetPasswordArgs): Promise<ApiResponse> {
+    return this._api.post(ApiConfig.resetPassword, {
+      email: args.email,
+      token: args.token,
+      password: args.password,
+      password_confirmation: args.passwordConfirmation,
+    });
+  }
+
+  /** "fcm_token" is written only once the server took the token, so a failure is retried later. */
+  async registerFcmToken(token: string): Promise<ApiResponse<unknown>> {
+    const response = await this._api.post<unknown>(ApiConfig.fcmToken, { token }, { expect: 'any' });
+    if (response.isSuccess) await this._storage.setFcmToken(token);
+    return response;
+  }
+}
+
+/** The user object of a saved copy: plain, {"user": ...}, or a whole old {"success", "data"} reply. */
+function pickSavedUser(saved: JsonMap): JsonMap {
+  if ('success' in saved && 'data' in saved) {
+    const data = saved.data;
+    if (!isJsonMap(data)) return saved;
+    return has(data, 'user') ? requireMap(data.user, 'user') : data;
+  }
+  if ('user' in saved) return requireMap(saved.user, 'user');
+  return saved;
+}

@@ -1,0 +1,43 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SNACK_BAR_COLORS, hideSnackBar, snackBarStore } from '../utils/snackbar';
+
+const read = () => snackBarStore.current;
+
+/** Shows the current snack bar above the pages; rendered once, at the app root. */
+export function SnackBarHost() {
+  const snack = useSyncExternalStore(snackBarStore.subscribe, read, read);
+  const insets = useSafeAreaInsets();
+  if (!snack) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.layer, { paddingBottom: 12 + insets.bottom }]}>
+      <Pressable
+        key={snack.id}
+        testID={`snackbar-${snack.kind}`}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        onPress={hideSnackBar}
+        style={[styles.bar, { backgroundColor: SNACK_BAR_COLORS[snack.kind] }]}
+      >
+        <Text style={styles.text}>{snack.message}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12 },
+  bar: {
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  text: { color: '#FFFFFF', fontSize: 14 },
+});

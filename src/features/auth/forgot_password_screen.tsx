@@ -1,0 +1,181 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors, useAppColors } from '../../core/constants/app_colors';
+import { useTr } from '../../core/providers/locale_provider';
+import { useRead } from '../../core/providers/stores';
+import type { RootStackParamList } from '../../core/routes/app_routes';
+import { debugLog } from '../../core/utils/debug_log';
+import { useResponsive } from '../../core/utils/responsive';
+import { showSnackBar } from '../../core/utils/snackbar';
+import { BackBar, Card, FilledButton, FormField, IconBadge, TextButton, useIsMounted } from './form_parts';
+import { validateForgotEmail } from './validators';
+
+/** Hands a bare "mailto:" to the device; without an e-mail app nothing happens. */
+export async function openEmailApp(): Promise<void> {
+  const uri = 'mailto:';
+  try {
+    if (await Linking.canOpenURL(uri)) await Linking.openURL(uri);
+  } catch (err) {
+    debugLog('OpenEmailApp: ', err);
+  }
+}
+
+export function ForgotPasswordScreen() {
+  const tr = useTr();
+  const R = useResponsive();
+  const colors = useAppColors();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const auth = useRead('auth');
+  const mounted = useIsMounted();
+
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [sent, setSent] = useState(false);
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('/login');
+  };
+
+  const handleResetPassword = async () => {
+    const problem = validateForgotEmail(email);
+    setError(problem);
+    if (problem) return;
+    setLoading(true);
+    const ok = await auth.forgotPassword(email.trim());
+    if (!mounted.current) return;
+    setLoading(false);
+    if (ok) setSent(true);
+    else if (auth.errorMessage) showSnackBar(auth.errorMessage, 'error');
+  };
+
+  const resendEmail = async () => {
+    setLoading(true);
+    const ok = await auth.forgotPassword(email.trim());
+    if (!mounted.current) return;
+    setLoading(false);
+    if (ok) showSnackBar(tr('reset_link_sent'), 'success');
+    else if (auth.errorMessage) showSnackBar(auth.errorMessage, 'error');
+  };
+
+  const titleStyle = [styles.title, { color: colors.textPrimary, fontSize: R.sp(26) }];
+  const descStyle = [styles.desc, { color: colors.textSecondary, fontSize: R.sp(14) }];
+
+  const formView = (
+    <View testID="forgot-form">
+      <IconBadge icon="lock-reset" color={AppColors.primary} />
+      <Text style={titleStyle}>{tr('reset_password')}</Text>
+      <Text style={descStyle}>{tr('reset_password_desc')}</Text>
+      <View style={{ height: R.blockHeight * 4 }} />
+      <Card>
+        <FormField
+          testID="forgot-email"
+          hint={tr('enter_email')}
+          label={tr('email')}
+          icon="mail-outline"
+          keyboardType="email-address"
+          value={email}
+          onChangeText={setEmail}
+          error={error ? tr(error) : null}
+        />
+      </Card>
+      <FilledButton
+        testID="forgot-submit"
+        label={tr('send_reset_link')}
+        loading={loading}
+        onPress={() => void handleResetPassword()}
+        style={styles.gapTop}
+      />
+      <TextButton testID="forgot-back-to-login" label={tr('back_to_login')} onPress={close} />
+    </View>
+  );
+
+  const successView = (
+    <View testID="forgot-success">
+      <IconBadge icon="mark-email-read" color={AppColors.success} />
+      <Text style={titleStyle}>{tr('check_email')}</Text>
+      <Text style={descStyle}>{tr('reset_email_sent_desc')}</Text>
+      <View style={[styles.addressBox, { borderColor: colors.border }]}>
+        <MaterialIcons name="email" size={20} color={AppColors.primary} />
+        <Text testID="forgot-sent-address" style={[styles.address, { color: colors.textPrimary }]}>
+          {email}
+        </Text>
+      </View>
+      <FilledButton
+        testID="forgot-open-email"
+        label={tr('open_email_app')}
+        leadingIcon="open-in-new"
+        onPress={() => void openEmailApp()}
+      />
+      <View style={styles.resendRow}>
+        <Text style={{ color: colors.textSecondary, fontSize: R.sp(14) }}>{tr('didnt_receive_email')}</Text>
+        <TextButton
+          testID="forgot-resend"
+          label={tr('resend_email')}
+          disabled={loading}
+          onPress={() => void resendEmail()}
+        />
+      </View>
+      <Pressable
+        testID="forgot-success-back"
+        accessibilityRole="button"
+        onPress={close}
+        style={styles.outlined}
+      >
+        <Text style={styles.outlinedText}>{tr('back_to_login')}</Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
+      <BackBar testID="forgot-back" label={tr('back_to_login')} onBack={close} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: R.padding(24) }}>
+        {sent ? successView : formView}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export default ForgotPasswordScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { fontWeight: 'bold', textAlign: 'center', marginTop: 24 },
+  desc: { textAlign: 'center', marginTop: 12, lineHeight: 20 },
+  gapTop: { marginTop: 24, marginBottom: 8 },
+  addressBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 16,
+    marginVertical: 24,
+  },
+  address: { fontSize: 15, fontWeight: '500', flexShrink: 1, textAlign: 'center' },
+  resendRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    marginTop: 16,
+  },
+  outlined: {
+    height: 52,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
+  outlinedText: { color: AppColors.primary, fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,261 @@
+// Small building blocks shared by the sign-in and password screens.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppColors, useAppColors } from '../../core/constants/app_colors';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** "Still shown" after an await: screens check it before touching state or navigating. */
+export function useIsMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+type FieldProps = {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  icon: IconName;
+  error?: string | null;
+  /** Label above the field; omitted when the field floats its hint. */
+  label?: string;
+  keyboardType?: KeyboardTypeOptions;
+  secure?: boolean;
+  /** Labels of the eye button, for screen readers. */
+  showLabel?: string;
+  hideLabel?: string;
+};
+
+export function FormField(props: FieldProps) {
+  const colors = useAppColors();
+  const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const { secure, error } = props;
+  const borderColor = error ? AppColors.error : focused ? AppColors.primary : colors.border;
+  return (
+    <View style={styles.fieldBlock}>
+      {props.label ? <Text style={[styles.label, { color: colors.textPrimary }]}>{props.label}</Text> : null}
+      <View
+        style={[
+          styles.inputRow,
+          {
+            borderColor,
+            borderWidth: focused && !error ? 2 : 1,
+            backgroundColor: colors.dark ? '#21262D' : '#F5F7FA',
+          },
+        ]}
+      >
+        <MaterialIcons name={props.icon} size={20} color={colors.textSecondary} />
+        <TextInput
+          testID={props.testID}
+          accessibilityLabel={props.label ?? props.hint}
+          style={[styles.input, { color: colors.textPrimary }]}
+          value={props.value}
+          onChangeText={props.onChangeText}
+          placeholder={props.hint}
+          placeholderTextColor={colors.textHint}
+          keyboardType={props.keyboardType}
+          autoCapitalize="none"
+          autoCorrect={false}
+          secureTextEntry={secure ? hidden : false}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        {secure ? (
+          <Pressable
+            testID={`${props.testID}-toggle`}
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? props.showLabel : props.hideLabel}
+            hitSlop={8}
+            onPress={() => setHidden((h) => !h)}
+          >
+            <MaterialIcons
+              name={hidden ? 'visibility-off' : 'visibility'}
+              size={20}
+              color={colors.textSecondary}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? (
+        <Text testID={`${props.testID}-error`} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+type ButtonProps = {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  loading?: boolean;
+  disabled?: boolean;
+  icon?: IconName;
+  /** Icon before the label instead of after it. */
+  leadingIcon?: IconName;
+  height?: number;
+  radius?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Filled button that turns into a white spinner while its work runs. */
+export function FilledButton(props: ButtonProps) {
+  const busy = props.loading === true;
+  const disabled = busy || props.disabled === true;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={props.onPress}
+      style={[
+        styles.filled,
+        {
+          height: props.height ?? 52,
+          borderRadius: props.radius ?? 12,
+          backgroundColor: props.color ?? AppColors.primary,
+          opacity: disabled && !busy ? 0.6 : 1,
+        },
+        props.style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator testID={`${props.testID}-spinner`} size={24} color="#FFFFFF" />
+      ) : (
+        <View style={styles.filledContent}>
+          {props.leadingIcon ? <MaterialIcons name={props.leadingIcon} size={20} color="#FFFFFF" /> : null}
+          <Text style={styles.filledText}>{props.label}</Text>
+          {props.icon ? <MaterialIcons name={props.icon} size={20} color="#FFFFFF" /> : null}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export function TextButton(props: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  bold?: boolean;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: props.disabled === true }}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      hitSlop={6}
+      style={styles.textButton}
+    >
+      <Text
+        style={[
+          styles.textButtonText,
+          props.bold ? styles.semiBold : null,
+          props.disabled ? styles.dimmed : null,
+        ]}
+      >
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Flat, transparent bar with only a back arrow. */
+export function BackBar(props: { onBack: () => void; label: string; testID?: string }) {
+  const colors = useAppColors();
+  return (
+    <View style={styles.backBar}>
+      <Pressable
+        testID={props.testID ?? 'back'}
+        accessibilityRole="button"
+        accessibilityLabel={props.label}
+        hitSlop={8}
+        onPress={props.onBack}
+        style={styles.backButton}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Round tinted badge holding an icon of the same colour. */
+export function IconBadge(props: { icon: IconName; color: string; size?: number }) {
+  const size = props.size ?? 96;
+  return (
+    <View
+      style={[
+        styles.badge,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: `${props.color}1A` },
+      ]}
+    >
+      <MaterialIcons name={props.icon} size={size / 2} color={props.color} />
+    </View>
+  );
+}
+
+export function Card(props: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const colors = useAppColors();
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface }, props.style]}>{props.children}</View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fieldBlock: { marginBottom: 16 },
+  label: { fontSize: 14, fontWeight: '500', marginBottom: 8 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  input: { flex: 1, paddingVertical: 14, fontSize: 15 },
+  error: { color: AppColors.error, fontSize: 12, marginTop: 6, marginLeft: 12 },
+  filled: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  filledContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  filledText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  textButton: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 8 },
+  textButtonText: { color: AppColors.primary, fontSize: 14 },
+  semiBold: { fontWeight: '600' },
+  dimmed: { opacity: 0.5 },
+  backBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  backButton: { padding: 12 },
+  badge: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    borderRadius: 20,
+    padding: 20,
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+});

@@ -1,0 +1,143 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors, useAppColors } from '../../core/constants/app_colors';
+import { AuthStatus } from '../../core/providers/auth_provider';
+import { useTr } from '../../core/providers/locale_provider';
+import { useRead, useSelect } from '../../core/providers/stores';
+import type { RootStackParamList } from '../../core/routes/app_routes';
+import { useResponsive } from '../../core/utils/responsive';
+import { showSnackBar } from '../../core/utils/snackbar';
+import { Card, FilledButton, FormField, TextButton, useIsMounted } from './form_parts';
+import { diagonalGradient } from './gradient';
+import { hasErrors, validateLoginEmail, validateLoginPassword } from './validators';
+
+type Errors = { email: string | null; password: string | null };
+
+export function LoginScreen() {
+  const tr = useTr();
+  const R = useResponsive();
+  const colors = useAppColors();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const auth = useRead('auth');
+  // Also covers a logout started elsewhere that is still running.
+  const loading = useSelect('auth', (a) => a.status === AuthStatus.loading);
+  const mounted = useIsMounted();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<Errors>({ email: null, password: null });
+
+  const handleLogin = async () => {
+    const next: Errors = {
+      email: validateLoginEmail(email),
+      password: validateLoginPassword(password),
+    };
+    setErrors(next);
+    if (hasErrors(next)) return;
+    const ok = await auth.loginWithEmailPassword(email.trim(), password);
+    if (!mounted.current) return;
+    if (ok) {
+      navigation.reset({ index: 0, routes: [{ name: '/main' }] });
+    } else if (auth.errorMessage) {
+      showSnackBar(auth.errorMessage, 'error');
+    }
+  };
+
+  const secondary = { color: colors.textSecondary };
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: R.padding(24) }}>
+        <View style={{ height: R.blockHeight * 8 }} />
+        <View style={styles.header}>
+          <View style={styles.logo}>
+            <MaterialIcons name="store" size={50} color="#FFFFFF" />
+          </View>
+          <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(28) }]}>
+            {tr('seller_app')}
+          </Text>
+          <Text style={[secondary, { fontSize: R.sp(14) }]}>{tr('login_to_continue')}</Text>
+        </View>
+        <View style={{ height: R.blockHeight * 6 }} />
+        <Card>
+          <FormField
+            testID="login-email"
+            label={tr('email_address')}
+            hint={tr('enter_email')}
+            icon="mail-outline"
+            keyboardType="email-address"
+            value={email}
+            onChangeText={setEmail}
+            error={errors.email ? tr(errors.email) : null}
+          />
+          <FormField
+            testID="login-password"
+            label={tr('password')}
+            hint={tr('enter_password')}
+            icon="lock-outline"
+            secure
+            value={password}
+            onChangeText={setPassword}
+            error={errors.password ? tr(errors.password) : null}
+          />
+        </Card>
+        <FilledButton
+          testID="login-submit"
+          label={tr('login')}
+          icon="arrow-forward"
+          height={56}
+          radius={16}
+          loading={loading}
+          onPress={() => void handleLogin()}
+          style={styles.submit}
+        />
+        <TextButton
+          testID="login-forgot"
+          label={tr('forgot_password')}
+          onPress={() => navigation.push('/forgot-password')}
+        />
+        <View style={{ height: R.blockHeight * 8 }} />
+        <View style={styles.row}>
+          <Text style={[secondary, { fontSize: R.sp(14) }]}>{tr('dont_have_account')}</Text>
+          <TextButton
+            testID="login-register"
+            bold
+            label={tr('register')}
+            onPress={() => navigation.push('/register')}
+          />
+        </View>
+        <Text style={[styles.terms, secondary, { fontSize: R.sp(12) }]}>{tr('terms_and_privacy')}</Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export default LoginScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { alignItems: 'center' },
+  logo: {
+    width: 100,
+    height: 100,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+    backgroundColor: AppColors.primary,
+    ...diagonalGradient(AppColors.primary, AppColors.secondary),
+    shadowColor: AppColors.primary,
+    shadowOpacity: 0.3,
+    shadowRadius: 20,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 8,
+  },
+  title: { fontWeight: 'bold', marginBottom: 8 },
+  submit: { marginTop: 24, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  terms: { textAlign: 'center', marginTop: 8 },
+});

@@ -1,0 +1,142 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors, useAppColors } from '../../core/constants/app_colors';
+import { useTr } from '../../core/providers/locale_provider';
+import { useRead } from '../../core/providers/stores';
+import type { RootStackParamList } from '../../core/routes/app_routes';
+import { useResponsive } from '../../core/utils/responsive';
+import { showSnackBar } from '../../core/utils/snackbar';
+import { backToLogin } from './back_to_login';
+import { BackBar, Card, FilledButton, FormField, IconBadge, TextButton, useIsMounted } from './form_parts';
+import { hasErrors, readResetArgs, validateResetForm, type ResetErrors } from './validators';
+
+const noErrors: ResetErrors = { email: null, code: null, password: null, confirmation: null };
+
+export function ResetPasswordScreen() {
+  const tr = useTr();
+  const R = useResponsive();
+  const colors = useAppColors();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList, '/reset-password'>>();
+  const auth = useRead('auth');
+  const mounted = useIsMounted();
+
+  // The e-mailed link may carry the code and the address.
+  const [filled] = useState(() => readResetArgs(route.params?.args));
+  const [email, setEmail] = useState(filled.email ?? '');
+  const [code, setCode] = useState(filled.token ?? '');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errors, setErrors] = useState<ResetErrors>(noErrors);
+  const [loading, setLoading] = useState(false);
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else backToLogin(navigation);
+  };
+
+  const handleResetPassword = async () => {
+    const next = validateResetForm({ email, code, password, confirmation });
+    setErrors(next);
+    if (hasErrors(next)) return;
+    setLoading(true);
+    const ok = await auth.resetPasswordWithToken({
+      email: email.trim(),
+      token: code.trim(),
+      password,
+      passwordConfirmation: confirmation,
+    });
+    if (!mounted.current) return;
+    setLoading(false);
+    if (ok) {
+      showSnackBar(tr('password_reset_success'), 'success');
+      navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+    } else if (auth.errorMessage) {
+      showSnackBar(auth.errorMessage, 'error');
+    }
+  };
+
+  const err = (key: string | null) => (key ? tr(key) : null);
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
+      <BackBar testID="reset-back" label={tr('back_to_login')} onBack={close} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: R.padding(24) }}>
+        <IconBadge icon="lock-reset" color={AppColors.primary} />
+        <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(26) }]}>
+          {tr('create_new_password')}
+        </Text>
+        <Text style={[styles.desc, { color: colors.textSecondary, fontSize: R.sp(14) }]}>
+          {tr('create_new_password_desc')}
+        </Text>
+        <View style={{ height: R.blockHeight * 4 }} />
+        <Card>
+          <FormField
+            testID="reset-email"
+            label={tr('email_address')}
+            hint={tr('enter_email')}
+            icon="mail-outline"
+            keyboardType="email-address"
+            value={email}
+            onChangeText={setEmail}
+            error={err(errors.email)}
+          />
+          <FormField
+            testID="reset-code"
+            label={tr('reset_code')}
+            hint={tr('enter_reset_code')}
+            icon="vpn-key"
+            value={code}
+            onChangeText={setCode}
+            error={err(errors.code)}
+          />
+          <FormField
+            testID="reset-password"
+            label={tr('new_password')}
+            hint={tr('enter_new_password')}
+            icon="lock-outline"
+            secure
+            value={password}
+            onChangeText={setPassword}
+            error={err(errors.password)}
+          />
+          <FormField
+            testID="reset-confirm"
+            label={tr('confirm_password')}
+            hint={tr('confirm_new_password')}
+            icon="lock-outline"
+            secure
+            value={confirmation}
+            onChangeText={setConfirmation}
+            error={err(errors.confirmation)}
+          />
+        </Card>
+        <FilledButton
+          testID="reset-submit"
+          label={tr('reset_password')}
+          icon="check"
+          loading={loading}
+          onPress={() => void handleResetPassword()}
+          style={styles.submit}
+        />
+        <TextButton
+          testID="reset-back-to-login"
+          label={tr('back_to_login')}
+          onPress={() => backToLogin(navigation)}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export default ResetPasswordScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { fontWeight: 'bold', textAlign: 'center', marginTop: 24 },
+  desc: { textAlign: 'center', marginTop: 12, lineHeight: 20 },
+  submit: { marginTop: 24, marginBottom: 8 },
+});

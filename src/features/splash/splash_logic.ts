@@ -1,0 +1,40 @@
+// The splash's wait and its choice of the first real screen.
+import { debugLog } from '../../core/utils/debug_log';
+
+export type SplashRoute = '/main' | '/login' | '/onboarding';
+
+export const SPLASH_MIN_MS = 2000;
+/** How long a restored session may wait for its fresh profile before the shell opens anyway. */
+export const PROFILE_WAIT_MS = 1500;
+
+export function nextRouteAfterSplash(authenticated: boolean, onboardingComplete: boolean): SplashRoute {
+  if (authenticated) return '/main';
+  return onboardingComplete ? '/login' : '/onboarding';
+}
+
+export type SplashDeps = {
+  /** Restores the session; resolves when the status is settled. */
+  restore: () => Promise<void>;
+  isAuthenticated: () => boolean;
+  isOnboardingComplete: () => boolean;
+  setOnboardingComplete: () => Promise<void>;
+  isMounted: () => boolean;
+  replace: (route: SplashRoute) => void;
+  minMs?: number;
+};
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Waits for both the pause and the restore, then replaces the splash (unless it is gone). */
+export async function initializeApp(deps: SplashDeps): Promise<SplashRoute | null> {
+  // A failed restore still has to leave the splash.
+  const restored = deps.restore().catch((err: unknown) => debugLog('SplashRestore: ', err));
+  await Promise.all([delay(deps.minMs ?? SPLASH_MIN_MS), restored]);
+  if (!deps.isMounted()) return null;
+  const authenticated = deps.isAuthenticated();
+  // A seller who has signed in once never needs the introduction again.
+  if (authenticated) deps.setOnboardingComplete().catch((err: unknown) => debugLog('OnboardingFlag: ', err));
+  const route = nextRouteAfterSplash(authenticated, deps.isOnboardingComplete());
+  deps.replace(route);
+  return route;
+}
