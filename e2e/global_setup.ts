@@ -9,9 +9,9 @@ export default async function globalSetup(): Promise<void> {
   const dist = path.join(root, 'dist');
   // E2E_SKIP_BUILD=1 reuses an existing export while iterating.
   if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(dist, 'index.html'))) return;
-  execSync('npx expo export --platform web --output-dir dist', {
+  execSync('npm run -s build:web', {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVER_ROOT: 'same-origin' },
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
   });
 }

@@ -2,12 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
 import { byTestId } from './harness';
-import { ONBOARDED_STORAGE } from './storage_keys';
+import { ONBOARDED_STORAGE, seedScript } from './storage_keys';
 
 export async function seedStorage(page: Page, entries: [string, string][]): Promise<void> {
-  await page.addInitScript((list: [string, string][]) => {
-    for (const [k, v] of list) window.localStorage.setItem(k, v);
-  }, entries);
+  await page.addInitScript(seedScript(entries));
 }
 
 export async function logIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {

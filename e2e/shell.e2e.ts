@@ -22,13 +22,18 @@ describe('main shell', () => {
     await byTestId(page, 'tab-1').click();
     const products = byTestId(page, 'tab-scroll-products');
     await products.waitFor();
-    await products.evaluate((el) => el.scrollTo(0, 600));
-    await expect(products.evaluate((el) => el.scrollTop)).resolves.toBe(600);
+    await products.hover();
+    await page.mouse.wheel(0, 600);
+    await page.waitForFunction(
+      (el) => (el as HTMLElement).scrollTop >= 600,
+      await products.elementHandle(),
+    );
+    const scrolled = await products.evaluate((el) => el.scrollTop);
     await byTestId(page, 'tab-3').click();
     await byTestId(page, 'tab-scroll-orders').waitFor();
     await byTestId(page, 'tab-1').click();
     await products.waitFor();
-    await expect(products.evaluate((el) => el.scrollTop)).resolves.toBe(600);
+    await expect(products.evaluate((el) => el.scrollTop)).resolves.toBe(scrolled);
   });
 
   it("shows the seller's initial and name in the drawer, and its items switch tabs", async () => {

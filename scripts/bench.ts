@@ -9,7 +9,7 @@ import zlib from 'node:zlib';
 
 import { startServer } from '../devserver/app';
 import { launchChromium } from '../e2e/chromium';
-import { ONBOARDED_STORAGE } from '../e2e/storage_keys';
+import { ONBOARDED_STORAGE, seedScript } from '../e2e/storage_keys';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const root = path.join(__dirname, '..');
@@ -18,10 +18,10 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== '1') {
-    execSync('npx expo export --platform web --output-dir dist', {
+    execSync('npm run -s build:web', {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVER_ROOT: 'same-origin' },
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
     });
   }
   const server = await startServer({ distDir: path.join(root, 'dist') });
@@ -32,9 +32,7 @@ async function main(): Promise<void> {
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript((entries: [string, string][]) => {
-        for (const [k, v] of entries) window.localStorage.setItem(k, v);
-      }, ONBOARDED_STORAGE);
+      await context.addInitScript(seedScript(ONBOARDED_STORAGE));
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

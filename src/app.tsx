@@ -4,11 +4,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './core/routes/app_navigator';
 import { navigationRef } from './core/routes/app_routes';
-import { useAppTheme, type AppTheme } from './core/theme/app_theme';
+import { darkAppTheme, lightAppTheme, useAppTheme, type AppTheme } from './core/theme/app_theme';
 import { OfflineBanner } from './core/widgets/offline_banner';
 import { SnackBarHost } from './core/widgets/snack_bar_host';
 
 export const APP_TITLE = 'Korvanta Seller';
+
+/** The light theme of the whole app (Material 3 colours, corner radius 12). */
+export const buildLightTheme = (): AppTheme => lightAppTheme;
+/** The dark theme of the whole app. */
+export const buildDarkTheme = (): AppTheme => darkAppTheme;
 
 function navigationTheme(theme: AppTheme): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;

@@ -1,5 +1,8 @@
+// Only the hooks' module is replaced; the tables are plain logic.
 import { AppColors, resolveColors } from './app_colors';
 import { IndianStates } from './indian_states';
+
+jest.mock('react-native', () => ({ useColorScheme: jest.fn() }));
 
 describe('AppColors', () => {
   it.each([

@@ -1,9 +1,11 @@
 import { useMemo } from 'react';
 
-import en from '../../../assets/l10n/en.json';
 import { StorageService } from '../services/storage_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { useReadOptional, useSelectOptional } from './stores';
+import { BUNDLED_TRANSLATIONS, type TranslationSource } from './translation_bundles';
+
+export type { TranslationSource };
 
 export interface AppLocale {
   languageCode: string;
@@ -12,9 +14,6 @@ export interface AppLocale {
 }
 
 export type Translations = Readonly<Record<string, string>>;
-
-/** Where the texts of one language come from: the module itself or a loader of it. */
-export type TranslationSource = () => unknown;
 
 /** The preference access the store needs. */
 export interface LocalePreferences {
@@ -25,25 +24,6 @@ export interface LocalePreferences {
 export const LOCALE_PREFERENCE_KEY = 'seller_app_locale';
 
 export const SUPPORTED_LANGUAGE_CODES = ['en', 'hi', 'bn', 'gu', 'kn', 'ml', 'mr', 'ta', 'te'] as const;
-
-// English ships in the main bundle (first screen and fallback); the others load on demand,
-// so the start-up bundle carries one language instead of nine.
-const BUNDLED_TRANSLATIONS: Record<string, TranslationSource> = {
-  en: () => en,
-  hi: () => import('../../../assets/l10n/hi.json').then(jsonOf),
-  bn: () => import('../../../assets/l10n/bn.json').then(jsonOf),
-  gu: () => import('../../../assets/l10n/gu.json').then(jsonOf),
-  kn: () => import('../../../assets/l10n/kn.json').then(jsonOf),
-  ml: () => import('../../../assets/l10n/ml.json').then(jsonOf),
-  mr: () => import('../../../assets/l10n/mr.json').then(jsonOf),
-  ta: () => import('../../../assets/l10n/ta.json').then(jsonOf),
-  te: () => import('../../../assets/l10n/te.json').then(jsonOf),
-};
-
-/** A dynamically imported JSON module arrives as its default export. */
-function jsonOf(module: { default?: unknown }): unknown {
-  return module.default ?? module;
-}
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

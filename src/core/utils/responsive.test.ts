@@ -1,4 +1,7 @@
+// Only the hooks' module is replaced; the tables are plain logic.
 import { Responsive } from './responsive';
+
+jest.mock('react-native', () => ({ useWindowDimensions: jest.fn() }));
 
 describe('Responsive', () => {
   it.each([

@@ -32,9 +32,8 @@ describe('ForgotPasswordScreen', () => {
     await fireEvent.press(screen.getByTestId('forgot-submit'));
     await screen.findByTestId('forgot-success');
     expect(send).toHaveBeenLastCalledWith('a@shop.in');
-    expect(screen.getByTestId('forgot-sent-address')).toHaveTextContent('  a@shop.in ', {
-      normalizeWhitespace: false,
-    });
+    // Shown as typed, blanks included.
+    expect(screen.getByTestId('forgot-sent-address').props.children).toBe('  a@shop.in ');
 
     await fireEvent.press(screen.getByTestId('forgot-resend'));
     await waitFor(() =>

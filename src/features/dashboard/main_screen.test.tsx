@@ -66,8 +66,8 @@ async function renderShell(user: FakeUser | null = seller) {
 }
 
 const isShown = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style)
-    ?.display !== 'none';
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style)?.display !==
+  'none';
 
 let fetchCount: jest.SpyInstance;
 beforeEach(() => {
@@ -75,9 +75,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   for (const key of Object.keys(mockMounts)) delete mockMounts[key];
-  fetchCount = jest
-    .spyOn(NotificationsProvider.prototype, 'fetchUnreadCount')
-    .mockResolvedValue(undefined);
+  fetchCount = jest.spyOn(NotificationsProvider.prototype, 'fetchUnreadCount').mockResolvedValue(undefined);
 });
 afterEach(() => {
   fetchCount.mockRestore();

@@ -88,9 +88,9 @@ function NavItem(props: {
   return (
     <Pressable
       testID={`tab-${props.index}`}
-      accessibilityRole="tab"
-      accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.selected }}
+      role="tab"
+      aria-label={props.label}
+      aria-selected={props.selected}
       onPress={props.onPress}
       style={styles.navItem}
     >

@@ -1,0 +1,109 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startServer } from '../../../devserver/app';
+import { __reset as resetSecureStore } from '../../../test/fakes/expo_secure_store';
+import { ApiConfig } from '../config/api_config';
+import { ApiService } from '../services/api_service';
+import { StorageService } from '../services/storage_service';
+import { NotificationsProvider } from './notifications_provider';
+import { RealtimeNotificationProvider } from './realtime_notification_provider';
+import { sessionEnded } from './session_signal';
+
+type Server = Awaited<ReturnType<typeof startServer>>;
+let server: Server;
+
+beforeAll(async () => {
+  server = await startServer();
+  ApiConfig.overrideServerRootForTests(server.url);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.ctx.reset();
+  resetSecureStore();
+  await AsyncStorage.clear();
+  StorageService.resetInstanceForTests();
+  ApiService.resetInstanceForTests();
+  await StorageService.instance.init();
+});
+
+async function signIn(): Promise<void> {
+  await StorageService.instance.setAccessToken(server.ctx.issueTokens('1').access_token);
+}
+
+describe('NotificationsProvider.fetchUnreadCount', () => {
+  it("stores the server's count and notifies", async () => {
+    await signIn();
+    const store = new NotificationsProvider();
+    const heard = jest.fn();
+    store.addListener(heard);
+    await store.fetchUnreadCount();
+    expect(store.unreadCount).toBe(3);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the unread_count key', { success: true, data: { unread_count: '7' } }, 200, 7],
+    ['a refusal', { success: false, message: 'Server error' }, 500, 2],
+    ['a reply without a count', { success: true, data: {} }, 200, 2],
+  ])('with %s keeps the right count', async (_what, body, status, expected) => {
+    await signIn();
+    const store = new NotificationsProvider();
+    store.unreadCount = 2;
+    server.ctx.faults.push({
+      method: 'GET',
+      path: '/vendor/notifications/unread-count',
+      status,
+      body,
+      times: 1,
+    });
+    await expect(store.fetchUnreadCount()).resolves.toBeUndefined();
+    expect(store.unreadCount).toBe(expected);
+  });
+
+  it('raises the count by one and forgets it when the session ends', () => {
+    const store = new NotificationsProvider();
+    store.incrementUnreadCount();
+    store.incrementUnreadCount();
+    expect(store.unreadCount).toBe(2);
+    sessionEnded.emit();
+    expect(store.unreadCount).toBe(0);
+    store.dispose();
+  });
+});
+
+describe('RealtimeNotificationProvider channel rules', () => {
+  it('subscribes the seller channel, again on reconnect, and nothing after disconnect', async () => {
+    const realtime = new RealtimeNotificationProvider();
+    await realtime.initialize();
+    realtime.reconnect();
+    expect(realtime.subscribedChannel).toBeNull();
+
+    await realtime.connect('12');
+    expect(realtime.subscribedChannel).toBe('vendor.12');
+    realtime.disconnect();
+    realtime.reconnect();
+    expect([realtime.vendorId, realtime.subscribedChannel, realtime.isConnected]).toEqual([
+      null,
+      null,
+      false,
+    ]);
+    realtime.dispose();
+  });
+
+  it('never subscribes an empty id', async () => {
+    const realtime = new RealtimeNotificationProvider();
+    await realtime.connect('');
+    realtime.reconnect();
+    expect(realtime.subscribedChannel).toBeNull();
+    realtime.dispose();
+  });
+
+  it('calls the shell back after each event', () => {
+    const realtime = new RealtimeNotificationProvider();
+    realtime.onNotificationReceived = jest.fn();
+    realtime.handleEvent({ type: 'new_order' });
+    expect(realtime.onNotificationReceived).toHaveBeenCalledTimes(1);
+    realtime.dispose();
+  });
+});
