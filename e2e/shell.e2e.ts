@@ -24,10 +24,7 @@ describe('main shell', () => {
     await products.waitFor();
     await products.hover();
     await page.mouse.wheel(0, 600);
-    await page.waitForFunction(
-      (el) => (el as HTMLElement).scrollTop >= 600,
-      await products.elementHandle(),
-    );
+    await page.waitForFunction((el) => (el as HTMLElement).scrollTop >= 600, await products.elementHandle());
     const scrolled = await products.evaluate((el) => el.scrollTop);
     await byTestId(page, 'tab-3').click();
     await byTestId(page, 'tab-scroll-orders').waitFor();

@@ -65,7 +65,9 @@ async function main(): Promise<void> {
     console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${new URL(url).pathname}`);
   }
   console.log(`CPU x4, ${RUNS} runs: splash visible median ${median(splashTimes)} ms`);
-  console.log(`CPU x4, ${RUNS} runs: login visible median ${median(loginTimes)} ms (includes the 2 s splash)`);
+  console.log(
+    `CPU x4, ${RUNS} runs: login visible median ${median(loginTimes)} ms (includes the 2 s splash)`,
+  );
 }
 
 main().catch((err) => {

@@ -1,22 +1,19 @@
-import axios, {
+import type {
+  AxiosAdapter,
   AxiosError,
-  create,
-  getAdapter,
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios';
-import mime from 'mime/lite';
 
 import { ApiConfig } from '../config/api_config';
 import { ApiResponse, type JsonMap } from '../models/api_response';
 import { appendFile } from '../platform/form_file';
 import { debugLog, isDevBuild } from '../utils/debug_log';
 import { dartText, isJsonMap } from '../utils/json_read';
+import { loadAxios, loadMime } from './lazy_modules';
 import { StorageService } from './storage_service';
 
 /** A picked file: its URI, plus the picker's file name and media type when it knows them. */
@@ -79,7 +76,7 @@ const CREDENTIAL_PATHS: ReadonlySet<string> = new Set([
 
 // Node reports a failed connection by its socket code; browsers and phones as ERR_NETWORK.
 const CONNECTION_FAILURES: ReadonlySet<string> = new Set([
-  AxiosError.ERR_NETWORK,
+  'ERR_NETWORK',
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -90,8 +87,12 @@ const CONNECTION_FAILURES: ReadonlySet<string> = new Set([
   'EPIPE',
 ]);
 
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
+}
+
 function isTimeout(error: AxiosError): boolean {
-  return error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT;
+  return error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
 }
 
 function isConnectionFailure(error: AxiosError): boolean {
@@ -127,8 +128,11 @@ function fileNameOf(file: UploadFile): string {
   return name || 'file';
 }
 
-function mediaTypeOf(file: UploadFile, name: string): string {
-  return file.type?.trim() || mime.getType(name) || 'application/octet-stream';
+async function mediaTypeOf(file: UploadFile, name: string): Promise<string> {
+  const given = file.type?.trim();
+  if (given) return given;
+  const mime = (await loadMime()).default;
+  return mime.getType(name) || 'application/octet-stream';
 }
 
 /**
@@ -159,7 +163,7 @@ export class ApiService {
   private readonly _storage: StorageService;
   private readonly _timeouts: ApiTimeouts;
   private readonly _delay: (ms: number) => Promise<void>;
-  private readonly _dio: AxiosInstance;
+  private _dio: Promise<AxiosInstance> | null = null;
   /** The refresh in flight, shared by every request that met a 401 meanwhile. */
   private _refreshInFlight: Promise<string | null> | null = null;
 
@@ -168,7 +172,6 @@ export class ApiService {
     this._storage = options.storage ?? StorageService.instance;
     this._timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
     this._delay = options.delay ?? sleep;
-    this._dio = this._initDio();
   }
 
   // ---- Operations ----
@@ -234,7 +237,7 @@ export class ApiService {
       // A phone's XHR sends no Content-Type without a body; Node would, and servers reject
       // an empty JSON body, so drop it here for the same request everywhere.
       if (config.data === undefined) config.headers = { 'Content-Type': false };
-      const response = await this._dio.request(config);
+      const response = await (await this._client()).request(config);
       return this._handleResponse<T>(response, options?.expect ?? 'map');
     } catch (error) {
       return ApiResponse.error<T>(this._parseError(error));
@@ -278,7 +281,7 @@ export class ApiService {
     }
     for (const [field, file] of files) {
       const name = fileNameOf(file);
-      await appendFile(form, field, { uri: file.uri, name, type: mediaTypeOf(file, name) });
+      await appendFile(form, field, { uri: file.uri, name, type: await mediaTypeOf(file, name) });
     }
     return form;
   }
@@ -317,11 +320,17 @@ export class ApiService {
 
   // ---- The HTTP client ----
 
-  private _initDio(): AxiosInstance {
-    const dio = create({
+  /** The client, made on the first request. */
+  private _client(): Promise<AxiosInstance> {
+    return (this._dio ??= this._initDio());
+  }
+
+  private async _initDio(): Promise<AxiosInstance> {
+    const ax = await loadAxios();
+    const dio = ax.create({
       baseURL: this._baseURL,
       headers: JSON_HEADERS,
-      adapter: this._idleTimeoutAdapter(getAdapter(axios.defaults.adapter)),
+      adapter: this._idleTimeoutAdapter(ax.getAdapter(ax.default.defaults.adapter), ax.AxiosError),
     });
     // Response hooks run in the order added, request hooks in reverse: auth decides first on
     // an error, then retry; logging only watches.
@@ -341,7 +350,7 @@ export class ApiService {
    * attempt fails when no byte has moved for `connectMs` from the start, or for `receiveMs`
    * after the last upload progress or reply progress.
    */
-  private _idleTimeoutAdapter(base: AxiosAdapter): AxiosAdapter {
+  private _idleTimeoutAdapter(base: AxiosAdapter, AxiosErrorClass: typeof AxiosError): AxiosAdapter {
     return async (config) => {
       const { connectMs, receiveMs } = this._timeouts;
       const controller = new AbortController();
@@ -373,7 +382,7 @@ export class ApiService {
         return await base(config);
       } catch (error) {
         if (timedOutAfter > 0) {
-          throw new AxiosError(`timeout of ${timedOutAfter}ms exceeded`, AxiosError.ECONNABORTED, config);
+          throw new AxiosErrorClass(`timeout of ${timedOutAfter}ms exceeded`, 'ECONNABORTED', config);
         }
         throw error;
       } finally {
@@ -410,7 +419,7 @@ export class ApiService {
     try {
       if (config.rebuildBody) config.data = await config.rebuildBody();
       config.headers.set('Authorization', `Bearer ${token}`);
-      return await this._dio.request(config);
+      return await (await this._client()).request(config);
     } catch (replayError) {
       if (isAxiosError(replayError) && replayError.response?.status === 401) {
         debugLog('TokenRefresh: ', replayError);
@@ -452,12 +461,16 @@ export class ApiService {
     let reply: AxiosResponse;
     try {
       // A separate client without hooks: the refresh carries no bearer token and no retry.
-      reply = await create({
-        baseURL: this._baseURL,
-        headers: JSON_HEADERS,
-        timeout: this._timeouts.refreshMs,
-        validateStatus: () => true,
-      }).post(ApiConfig.refresh, { refresh_token: refreshToken });
+      reply = await (
+        await loadAxios()
+      )
+        .create({
+          baseURL: this._baseURL,
+          headers: JSON_HEADERS,
+          timeout: this._timeouts.refreshMs,
+          validateStatus: () => true,
+        })
+        .post(ApiConfig.refresh, { refresh_token: refreshToken });
     } catch (error) {
       // Not reachable or timed out: not a refusal, so the session stays for the next try.
       debugLog('TokenRefresh: ', error);
@@ -503,7 +516,7 @@ export class ApiService {
     await this._delay((count + 1) * 1000);
     config.retryCount = count + 1;
     try {
-      return await this._dio.request(config);
+      return await (await this._client()).request(config);
     } catch (retryError) {
       // The server answered a later attempt: that answer is the outcome.
       if (isAxiosError(retryError) && retryError.response) throw retryError;
