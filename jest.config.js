@@ -31,6 +31,8 @@ module.exports = {
     {
       displayName: 'components',
       preset: 'jest-expo/android',
+      // A cold transform cache (a fresh clone) makes the first render of a file slow.
+      testTimeout: 30000,
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/setup_components.ts'],
