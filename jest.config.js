@@ -6,6 +6,8 @@ const babelPresetExpo = require.resolve('babel-preset-expo', {
 });
 
 module.exports = {
+  // A cold transform cache (a fresh clone) makes the first render of a component file slow.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
@@ -31,8 +33,6 @@ module.exports = {
     {
       displayName: 'components',
       preset: 'jest-expo/android',
-      // A cold transform cache (a fresh clone) makes the first render of a file slow.
-      testTimeout: 30000,
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/setup_components.ts'],
