@@ -1,11 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startServer } from '../../../devserver/app';
-import type { Ctx } from '../../../devserver/context';
+import { setupDevSession } from '../../../test/helpers/dev_session';
 import { DEMO_EMAIL, DEMO_PASSWORD, SECOND_EMAIL, SECOND_PASSWORD } from '../../../devserver/seed';
-import { __reset as resetSecureStore } from '../../../test/fakes/expo_secure_store';
-import * as messaging from '../../../test/fakes/firebase_messaging';
-import { ApiConfig } from '../config/api_config';
 import { ApiService } from '../services/api_service';
 import { AuthService, type UpdateProfileArgs } from '../services/auth_service';
 import { PushNotificationService } from '../services/push_notification_service';
@@ -13,16 +7,8 @@ import { StorageService } from '../services/storage_service';
 import { AuthProvider, AuthStatus } from './auth_provider';
 import { sessionEnded } from './session_signal';
 
-let server: Awaited<ReturnType<typeof startServer>>;
-let ctx: Ctx;
+const env = setupDevSession();
 const storage = () => StorageService.instance;
-
-beforeAll(async () => {
-  server = await startServer();
-  ctx = server.ctx;
-  ApiConfig.overrideServerRootForTests(server.url);
-});
-afterAll(() => server.close());
 
 /** A fresh app process: new singletons over the same saved state. */
 function restart(): AuthProvider {
@@ -42,12 +28,7 @@ function watch(p: AuthProvider): void {
   p.addListener(() => seen.push(`${p.status}:${p.user?.name ?? '-'}`));
 }
 
-beforeEach(async () => {
-  ctx.reset();
-  resetSecureStore();
-  messaging.__reset();
-  await AsyncStorage.clear();
-  await storage().init();
+beforeEach(() => {
   provider = restart();
   watch(provider);
   ended = 0;
@@ -62,12 +43,12 @@ async function waitFor(check: () => boolean, ms = 2000): Promise<void> {
     await new Promise((r) => setTimeout(r, 10));
   }
 }
-const requestsTo = (path: string) => ctx.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => env.ctx.requests.filter((r) => r.path === path);
 const freshProfile = { data: { user: { id: 1, name: 'Asha (fresh)' }, vendor: { name: 'Fresh Store' } } };
 
 describe('loginWithEmailPassword', () => {
   it('goes loading, authenticated, then takes the fresh profile before returning', async () => {
-    ctx.faults.push({
+    env.ctx.faults.push({
       method: 'GET',
       path: '/vendor/auth/profile',
       status: 200,
@@ -77,12 +58,12 @@ describe('loginWithEmailPassword', () => {
     expect(await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD)).toBe(true);
     expect(seen).toEqual(['loading:-', 'authenticated:Asha Traders', 'authenticated:Asha (fresh)']);
     expect(provider.user?.store?.name).toBe('Fresh Store');
-    await waitFor(() => ctx.db.fcmTokens.get('1') === 'fcm-device-token-1');
+    await waitFor(() => env.ctx.db.fcmTokens.get('1') === 'fcm-device-token-1');
     expect(storage().fcmToken).toBe('fcm-device-token-1');
   });
 
   it('keeps the login user when the profile request fails', async () => {
-    ctx.faults.push({ method: 'GET', path: '/vendor/auth/profile', status: 500, body: { message: 'x' } });
+    env.ctx.faults.push({ method: 'GET', path: '/vendor/auth/profile', status: 500, body: { message: 'x' } });
     expect(await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD)).toBe(true);
     expect(provider.status).toBe(AuthStatus.authenticated);
     expect(provider.user?.name).toBe('Asha Traders');
@@ -92,13 +73,18 @@ describe('loginWithEmailPassword', () => {
     ['wrong credentials', () => {}, 'Invalid credentials'],
     [
       'a 2xx reply without a token',
-      () => ctx.faults.push({ path: '/vendor/auth/login', status: 200, body: { data: { user: { id: 1 } } } }),
+      () =>
+        env.ctx.faults.push({ path: '/vendor/auth/login', status: 200, body: { data: { user: { id: 1 } } } }),
       'Invalid email or password',
     ],
     [
       'an unreadable reply',
       () =>
-        ctx.faults.push({ path: '/vendor/auth/login', status: 200, body: { data: { token: 7, user: {} } } }),
+        env.ctx.faults.push({
+          path: '/vendor/auth/login',
+          status: 200,
+          body: { data: { token: 7, user: {} } },
+        }),
       '"token" must be text, not number',
     ],
   ])('fails on %s: loading, then error with its text', async (_name, arrange, message) => {
@@ -117,14 +103,14 @@ describe('init', () => {
     await provider.init();
     expect(seen).toEqual(['loading:-', 'unauthenticated:-']);
     expect(provider.errorMessage).toBe('earlier');
-    expect(ctx.requests).toHaveLength(0);
+    expect(env.ctx.requests).toHaveLength(0);
   });
 
   it('restores a saved session after a restart and refreshes the profile', async () => {
     await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD);
     const next = restart();
     watch(next);
-    ctx.faults.push({
+    env.ctx.faults.push({
       method: 'GET',
       path: '/vendor/auth/profile',
       status: 200,
@@ -147,7 +133,7 @@ describe('init', () => {
     await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD);
     const next = restart();
     watch(next);
-    ctx.faults.push({
+    env.ctx.faults.push({
       method: 'GET',
       path: '/vendor/auth/profile',
       status: 200,
@@ -168,7 +154,7 @@ describe('init', () => {
   it('resolves with the profile when it is quicker than the wait', async () => {
     await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD);
     const next = restart();
-    ctx.faults.push({
+    env.ctx.faults.push({
       method: 'GET',
       path: '/vendor/auth/profile',
       status: 200,
@@ -188,7 +174,7 @@ describe('an expired session', () => {
   });
 
   it('survives an expired access token through a refresh', async () => {
-    ctx.access.clear();
+    env.ctx.access.clear();
     const response = await ApiService.instance.get('/vendor/auth/profile');
     expect(response.isSuccess).toBe(true);
     expect(provider.status).toBe(AuthStatus.authenticated);
@@ -198,8 +184,8 @@ describe('an expired session', () => {
   it('ends on a refused refresh: no user anywhere, the signal raised, the expiry reported', async () => {
     const expired = jest.fn();
     provider.onSessionExpired(expired);
-    ctx.access.clear();
-    ctx.refresh.clear();
+    env.ctx.access.clear();
+    env.ctx.refresh.clear();
 
     const response = await ApiService.instance.get('/vendor/auth/profile');
 
@@ -243,7 +229,7 @@ describe('logout', () => {
 
   it('shows nothing of one seller to the next, even a late profile reply', async () => {
     await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD);
-    ctx.faults.push({
+    env.ctx.faults.push({
       method: 'GET',
       path: '/vendor/auth/profile',
       status: 200,
@@ -340,7 +326,7 @@ describe('the request operations', () => {
     ],
     ['a refusal', { message: 'Invalid or expired OTP' }, 422, null, 'Invalid or expired OTP'],
   ])('registerVerifyOtp with %s', async (_name, body, status, token, message) => {
-    ctx.faults.push({ path: '/vendor/auth/register/verify-otp', status, body, times: 1 });
+    env.ctx.faults.push({ path: '/vendor/auth/register/verify-otp', status, body, times: 1 });
     expect(await provider.registerVerifyOtp('n@korvanta.test', '123456')).toBe(token);
     expect(provider.errorMessage).toBe(message);
     expect(seen).toEqual([]);
@@ -364,7 +350,7 @@ describe('the request operations', () => {
     const before = provider.user;
     seen.length = 0;
 
-    ctx.faults.push({
+    env.ctx.faults.push({
       method: 'PUT',
       path: '/vendor/auth/profile',
       status: 200,
@@ -392,7 +378,7 @@ describe('a whole session against the server', () => {
     expect(app.status).toBe(AuthStatus.authenticated);
     expect(app.user?.store?.name).toBe('Asha Handloom House');
 
-    ctx.access.clear();
+    env.ctx.access.clear();
     expect((await ApiService.instance.get('/vendor/auth/profile')).isSuccess).toBe(true);
     expect(app.status).toBe(AuthStatus.authenticated);
 

@@ -1,41 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startServer } from '../../../devserver/app';
-import type { Ctx } from '../../../devserver/context';
+import { setupDevSession } from '../../../test/helpers/dev_session';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../devserver/seed';
-import { __reset as resetSecureStore } from '../../../test/fakes/expo_secure_store';
-import { ApiConfig } from '../config/api_config';
 import type { JsonMap } from '../utils/json_read';
-import { ApiService } from './api_service';
 import { _normalizePhone, AuthService, type UpdateProfileArgs } from './auth_service';
 import { StorageService } from './storage_service';
 
-let server: Awaited<ReturnType<typeof startServer>>;
-let ctx: Ctx;
+const env = setupDevSession();
 const storage = () => StorageService.instance;
 const auth = () => AuthService.instance;
 
-beforeAll(async () => {
-  server = await startServer();
-  ctx = server.ctx;
-  ApiConfig.overrideServerRootForTests(server.url);
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  ctx.reset();
-  resetSecureStore();
-  await AsyncStorage.clear();
-  ApiService.resetInstanceForTests();
-  AuthService.resetInstanceForTests();
-  await storage().init();
-});
-
 /** The next request to the path answers with exactly this status and body. */
 function answer(path: string, body: unknown, status = 200, method = 'POST') {
-  ctx.faults.push({ method, path, status, body, times: 1 });
+  env.ctx.faults.push({ method, path, status, body, times: 1 });
 }
-const requestsTo = (path: string) => ctx.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => env.ctx.requests.filter((r) => r.path === path);
 
 async function savedUser(): Promise<JsonMap | null> {
   const text = await storage().getUserData();
@@ -61,7 +38,7 @@ describe('loginWithEmailPassword', () => {
     expect(response.isSuccess).toBe(true);
     expect(requestsTo('/vendor/auth/login')[0].body).toEqual({ email: DEMO_EMAIL, password: DEMO_PASSWORD });
     const access = await storage().getAccessToken();
-    expect(ctx.access.get(access!)).toBe('1');
+    expect(env.ctx.access.get(access!)).toBe('1');
     expect(await storage().getRefreshToken()).toMatch(/^rt-/);
     expect(storage().isLoggedIn).toBe(true);
     expect(auth().isLoggedIn).toBe(true);
@@ -276,7 +253,13 @@ describe('getProfile and updateProfile', () => {
 
   it('drops a reply that arrives after the session ended', async () => {
     const late = { data: { user: { id: 1, name: 'Late' } } };
-    ctx.faults.push({ method: 'GET', path: '/vendor/auth/profile', status: 200, body: late, delayMs: 200 });
+    env.ctx.faults.push({
+      method: 'GET',
+      path: '/vendor/auth/profile',
+      status: 200,
+      body: late,
+      delayMs: 200,
+    });
     const pending = auth().getProfile();
     await auth().logout();
     expect((await pending).isSuccess).toBe(false);
@@ -328,7 +311,7 @@ describe('init (session restore)', () => {
     await storage().setUserData(JSON.stringify(user));
     await auth().init();
     expect(auth().currentUser).toBeNull();
-    expect(ctx.requests).toHaveLength(0);
+    expect(env.ctx.requests).toHaveLength(0);
   });
 });
 
@@ -338,7 +321,7 @@ describe('logout', () => {
     await storage().setFcmToken('fcm-1');
     await storage().setOnboardingComplete(true);
     await storage().setPreference('seller_app_locale', 'ta');
-    ctx.faults.push({ path: '/vendor/auth/logout', drop: true });
+    env.ctx.faults.push({ path: '/vendor/auth/logout', drop: true });
 
     const response = await auth().logout();
 
@@ -358,7 +341,7 @@ describe('logout', () => {
     const access = await storage().getAccessToken();
     await auth().logout();
     expect(requestsTo('/vendor/auth/logout')[0].authorization).toBe(`Bearer ${access}`);
-    expect(ctx.access.has(access!)).toBe(false);
+    expect(env.ctx.access.has(access!)).toBe(false);
   });
 });
 
@@ -386,7 +369,7 @@ describe('registration and password recovery against the server', () => {
   it('registers a seller with a verified e-mail, who can then sign in', async () => {
     const email = 'new@korvanta.test';
     expect((await auth().registerSendOtp(email)).isSuccess).toBe(true);
-    const otp = ctx.db.otps.get(email)!;
+    const otp = env.ctx.db.otps.get(email)!;
     expect((await auth().registerVerifyOtp(email, 'wrong')).isSuccess).toBe(false);
     const verified = await auth().registerVerifyOtp(email, otp);
     const verificationToken = (verified.data?.data as JsonMap).verification_token as string;
@@ -419,7 +402,7 @@ describe('registration and password recovery against the server', () => {
   it('resets a password with the mailed code', async () => {
     expect((await auth().forgotPassword('nobody@korvanta.test')).isSuccess).toBe(false);
     expect((await auth().forgotPassword(DEMO_EMAIL)).isSuccess).toBe(true);
-    const code = ctx.db.resetCodes.get(DEMO_EMAIL)!;
+    const code = env.ctx.db.resetCodes.get(DEMO_EMAIL)!;
     const reset = await auth().resetPasswordWithToken({
       email: DEMO_EMAIL,
       token: code,
@@ -444,13 +427,18 @@ describe('registerFcmToken', () => {
   });
 
   it('keeps "fcm_token" only once the server took it', async () => {
-    ctx.faults.push({ path: '/notifications/fcm-token', status: 500, body: { message: 'down' }, times: 1 });
+    env.ctx.faults.push({
+      path: '/notifications/fcm-token',
+      status: 500,
+      body: { message: 'down' },
+      times: 1,
+    });
     expect((await auth().registerFcmToken('fcm-a')).isSuccess).toBe(false);
     expect(storage().fcmToken).toBeNull();
 
     expect((await auth().registerFcmToken('fcm-a')).isSuccess).toBe(true);
     expect(storage().fcmToken).toBe('fcm-a');
-    expect(ctx.db.fcmTokens.get('1')).toBe('fcm-a');
+    expect(env.ctx.db.fcmTokens.get('1')).toBe('fcm-a');
     expect(requestsTo('/notifications/fcm-token').map((r) => r.body)).toEqual([
       { token: 'fcm-a' },
       { token: 'fcm-a' },

@@ -1,43 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startServer } from '../../../devserver/app';
-import type { Ctx } from '../../../devserver/context';
+import { setupDevSession } from '../../../test/helpers/dev_session';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../devserver/seed';
-import { __reset as resetSecureStore } from '../../../test/fakes/expo_secure_store';
 import * as messaging from '../../../test/fakes/firebase_messaging';
-import { ApiConfig } from '../config/api_config';
-import { ApiService } from './api_service';
 import { AuthService } from './auth_service';
 import { PushNotificationService } from './push_notification_service';
 import { StorageService } from './storage_service';
 
-let server: Awaited<ReturnType<typeof startServer>>;
-let ctx: Ctx;
+const env = setupDevSession();
 const push = () => PushNotificationService.instance;
 const storage = () => StorageService.instance;
-const posted = () => ctx.requests.filter((r) => r.path === '/notifications/fcm-token').map((r) => r.body);
-
-beforeAll(async () => {
-  server = await startServer();
-  ctx = server.ctx;
-  ApiConfig.overrideServerRootForTests(server.url);
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  ctx.reset();
-  resetSecureStore();
-  messaging.__reset();
-  await AsyncStorage.clear();
-  ApiService.resetInstanceForTests();
-  AuthService.resetInstanceForTests();
-  PushNotificationService.resetInstanceForTests();
-  await storage().init();
-});
+const posted = () => env.ctx.requests.filter((r) => r.path === '/notifications/fcm-token').map((r) => r.body);
 
 async function signIn(): Promise<void> {
   await AuthService.instance.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD);
-  ctx.requests.length = 0;
+  env.ctx.requests.length = 0;
 }
 
 describe('registerFcmToken', () => {
@@ -46,7 +21,7 @@ describe('registerFcmToken', () => {
     await push().registerFcmToken();
     await push().registerFcmToken();
     expect(posted()).toEqual([{ token: 'fcm-device-token-1' }]);
-    expect(ctx.db.fcmTokens.get('1')).toBe('fcm-device-token-1');
+    expect(env.ctx.db.fcmTokens.get('1')).toBe('fcm-device-token-1');
     expect(storage().fcmToken).toBe('fcm-device-token-1');
   });
 
@@ -75,7 +50,12 @@ describe('registerFcmToken', () => {
 
   it('tries again on the next occasion after the server refused the token', async () => {
     await signIn();
-    ctx.faults.push({ path: '/notifications/fcm-token', status: 500, body: { message: 'down' }, times: 1 });
+    env.ctx.faults.push({
+      path: '/notifications/fcm-token',
+      status: 500,
+      body: { message: 'down' },
+      times: 1,
+    });
     await push().registerFcmToken();
     expect(storage().fcmToken).toBeNull();
     await push().registerFcmToken();
