@@ -1,4 +1,6 @@
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../utils/json_read';
+
+export type { JsonMap };
 
 /**
  * The outcome of every call to the app's server: a success only for an HTTP status from 200
