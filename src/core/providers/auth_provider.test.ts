@@ -58,8 +58,9 @@ describe('loginWithEmailPassword', () => {
     expect(await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD)).toBe(true);
     expect(seen).toEqual(['loading:-', 'authenticated:Asha Traders', 'authenticated:Asha (fresh)']);
     expect(provider.user?.store?.name).toBe('Fresh Store');
-    await waitFor(() => env.ctx.db.fcmTokens.get('1') === 'fcm-device-token-1');
-    expect(storage().fcmToken).toBe('fcm-device-token-1');
+    // The token is remembered only once the server's reply is in, so wait for that side.
+    await waitFor(() => storage().fcmToken === 'fcm-device-token-1');
+    expect(env.ctx.db.fcmTokens.get('1')).toBe('fcm-device-token-1');
   });
 
   it('keeps the login user when the profile request fails', async () => {
@@ -255,6 +256,8 @@ describe('logout', () => {
     expect(storage().fcmToken).toBeNull();
     await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD);
     await waitFor(() => requestsTo('/notifications/fcm-token').length === 2);
+    // Let the second registration finish before the next test empties the storage.
+    await waitFor(() => storage().fcmToken !== null);
   });
 });
 
