@@ -12,6 +12,8 @@ module.exports = defineConfig([
     plugins: { korvanta: { rules: { 'no-secret-log': secretLog } } },
     rules: {
       'korvanta/no-secret-log': 'error',
+      // TypeScript checks namespace members, and knows the .native/.web platform files.
+      'import/namespace': 'off',
     },
   },
   {

@@ -1,2 +1,2 @@
 // Entry: the start-up sequence and the root component live in src/main.ts.
-import './src/main';
+import '@/main';

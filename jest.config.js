@@ -19,6 +19,7 @@ module.exports = {
       // in for a phone-only platform module that plain Node cannot run (e.g. form_file).
       moduleFileExtensions: ['node.ts', 'native.ts', 'ts', 'tsx', 'js', 'json'],
       moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
         '^expo-secure-store$': '<rootDir>/test/fakes/expo_secure_store.ts',
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
@@ -37,6 +38,7 @@ module.exports = {
       testMatch: ['**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/setup_components.ts'],
       moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
         '^@react-native-community/netinfo$': '<rootDir>/test/fakes/netinfo.ts',

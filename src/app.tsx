@@ -2,11 +2,11 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from './core/routes/app_navigator';
-import { navigationRef } from './core/routes/app_routes';
-import { darkAppTheme, lightAppTheme, useAppTheme, type AppTheme } from './core/theme/app_theme';
-import { OfflineBanner } from './core/widgets/offline_banner';
-import { SnackBarHost } from './core/widgets/snack_bar_host';
+import { AppNavigator } from '@/core/routes/app_navigator';
+import { navigationRef } from '@/core/routes/app_routes';
+import { darkAppTheme, lightAppTheme, useAppTheme, type AppTheme } from '@/core/theme/app_theme';
+import { OfflineBanner } from '@/core/widgets/offline_banner';
+import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 
 export const APP_TITLE = 'Korvanta Seller';
 

@@ -3,18 +3,18 @@ import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { SellerApp } from './app';
-import * as PushMessaging from './core/platform/push_messaging';
-import { applySystemBarStyle, lockPortrait } from './core/platform/system_ui';
-import { AuthProvider } from './core/providers/auth_provider';
-import { LocaleProvider } from './core/providers/locale_provider';
-import { RealtimeNotificationProvider } from './core/providers/realtime_notification_provider';
-import { StoresProvider, type StoresProviderProps } from './core/providers/stores';
-import { ConnectivityService } from './core/services/connectivity_service';
-import { PushNotificationService } from './core/services/push_notification_service';
-import { StorageService } from './core/services/storage_service';
-import { debugLog } from './core/utils/debug_log';
+import * as PushMessaging from '@/core/platform/push_messaging';
+import { applySystemBarStyle, lockPortrait } from '@/core/platform/system_ui';
+import { AuthProvider } from '@/core/providers/auth_provider';
+import { LocaleProvider } from '@/core/providers/locale_provider';
+import { RealtimeNotificationProvider } from '@/core/providers/realtime_notification_provider';
+import { StoresProvider, type StoresProviderProps } from '@/core/providers/stores';
+import { ConnectivityService } from '@/core/services/connectivity_service';
+import { PushNotificationService } from '@/core/services/push_notification_service';
+import { StorageService } from '@/core/services/storage_service';
+import { debugLog } from '@/core/utils/debug_log';
 
-export { ThemeMode, ThemeProvider } from './theme_provider';
+export { ThemeMode, ThemeProvider } from '@/core/providers/theme_provider';
 
 type PushMessage = Parameters<Parameters<typeof PushMessaging.setBackgroundMessageHandler>[0]>[0];
 

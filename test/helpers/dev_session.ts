@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startServer } from '../../devserver/app';
 import type { Ctx } from '../../devserver/context';
-import { ApiConfig } from '../../src/core/config/api_config';
-import { ApiService } from '../../src/core/services/api_service';
-import { AuthService } from '../../src/core/services/auth_service';
-import { PushNotificationService } from '../../src/core/services/push_notification_service';
-import { StorageService } from '../../src/core/services/storage_service';
+import { ApiConfig } from '@/core/config/api_config';
+import { ApiService } from '@/core/services/api_service';
+import { AuthService } from '@/core/services/auth_service';
+import { PushNotificationService } from '@/core/services/push_notification_service';
+import { StorageService } from '@/core/services/storage_service';
 import { __reset as resetSecureStore } from '../fakes/expo_secure_store';
 import * as messaging from '../fakes/firebase_messaging';
 

@@ -1,4 +1,4 @@
-import { pageOrigin } from '../platform/page_origin';
+import { pageOrigin } from '@/core/platform/page_origin';
 
 /**
  * Build settings, fixed when the app is built. Each EXPO_PUBLIC_* variable is written out

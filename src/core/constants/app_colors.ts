@@ -1,4 +1,4 @@
-import { useAppTheme } from '../theme/app_theme';
+import { useAppTheme } from '@/core/theme/app_theme';
 
 /** Anything that knows whether it is dark: the app theme, a Paper theme, a navigation theme. */
 export type Brightness = { dark: boolean };

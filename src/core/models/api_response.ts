@@ -1,4 +1,4 @@
-import type { JsonMap } from '../utils/json_read';
+import type { JsonMap } from '@/core/utils/json_read';
 
 export type { JsonMap };
 

@@ -1,5 +1,5 @@
-import { ApiConfig } from '../config/api_config';
-import { JsonReadError, type JsonMap } from '../utils/json_read';
+import { ApiConfig } from '@/core/config/api_config';
+import { JsonReadError, type JsonMap } from '@/core/utils/json_read';
 import { _getFullUrl, _parseAddress, Store, User } from './user_model';
 
 const ROOT = 'http://media.test';

@@ -1,4 +1,4 @@
-import { ApiConfig } from '../config/api_config';
+import { ApiConfig } from '@/core/config/api_config';
 import {
   dartText,
   has,
@@ -15,7 +15,7 @@ import {
   readNum,
   readString,
   type JsonMap,
-} from '../utils/json_read';
+} from '@/core/utils/json_read';
 
 /** The data fields of a record class, for its constructor. */
 type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };

@@ -2,7 +2,7 @@ import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 
 export async function lockPortrait(): Promise<void> {
   // PORTRAIT allows upright and upside down; the manifest's "sensorPortrait" agrees.

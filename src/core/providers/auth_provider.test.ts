@@ -1,11 +1,11 @@
 import { setupDevSession } from '../../../test/helpers/dev_session';
 import { DEMO_EMAIL, DEMO_PASSWORD, SECOND_EMAIL, SECOND_PASSWORD } from '../../../devserver/seed';
-import { ApiService } from '../services/api_service';
-import { AuthService, type UpdateProfileArgs } from '../services/auth_service';
-import { PushNotificationService } from '../services/push_notification_service';
-import { StorageService } from '../services/storage_service';
+import { ApiService } from '@/core/services/api_service';
+import { AuthService, type UpdateProfileArgs } from '@/core/services/auth_service';
+import { PushNotificationService } from '@/core/services/push_notification_service';
+import { StorageService } from '@/core/services/storage_service';
 import { AuthProvider, AuthStatus } from './auth_provider';
-import { sessionEnded } from './session_signal';
+import { Session } from '@/core/services/session';
 
 const env = setupDevSession();
 const storage = () => StorageService.instance;
@@ -32,7 +32,7 @@ beforeEach(() => {
   provider = restart();
   watch(provider);
   ended = 0;
-  unsubscribeEnded = sessionEnded.subscribe(() => ended++);
+  unsubscribeEnded = Session.onEnded(() => ended++);
 });
 afterEach(() => unsubscribeEnded());
 

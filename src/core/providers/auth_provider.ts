@@ -1,17 +1,16 @@
-import type { User } from '../models/user_model';
-import { ApiService } from '../services/api_service';
+import type { User } from '@/core/models/user_model';
 import {
   AuthService,
   type RegisterVendorArgs,
   type ResetPasswordArgs,
   type UpdateProfileArgs,
-} from '../services/auth_service';
-import { PushNotificationService } from '../services/push_notification_service';
-import { StorageService } from '../services/storage_service';
-import { ChangeNotifier } from '../utils/change_notifier';
-import { debugLog } from '../utils/debug_log';
-import { isJsonMap, readMap, readString } from '../utils/json_read';
-import { sessionEnded } from './session_signal';
+} from '@/core/services/auth_service';
+import { PushNotificationService } from '@/core/services/push_notification_service';
+import { Session, type SessionEndReason } from '@/core/services/session';
+import { StorageService } from '@/core/services/storage_service';
+import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { debugLog } from '@/core/utils/debug_log';
+import { isJsonMap, readMap, readString } from '@/core/utils/json_read';
 
 export enum AuthStatus {
   initial = 'initial',
@@ -40,9 +39,15 @@ export class AuthProvider extends ChangeNotifier {
   errorMessage: string | null = null;
 
   private readonly _expiredListeners = new Set<() => void>();
+  private readonly _stopEnded = Session.onEnded((reason) => this._onSessionEnded(reason));
 
   constructor(private readonly _auth: AuthService = AuthService.instance) {
     super();
+  }
+
+  override dispose(): void {
+    this._stopEnded();
+    super.dispose();
   }
 
   /** Fired only when a refused token refresh ended the session (not at logout). */
@@ -70,7 +75,6 @@ export class AuthProvider extends ChangeNotifier {
     try {
       await StorageService.instance.init();
       await this._auth.init();
-      ApiService.instance.onUnauthorized = () => this._handleUnauthorized();
       if (this._auth.isLoggedIn) {
         this.user = this._auth.currentUser;
         this.status = AuthStatus.authenticated;
@@ -93,12 +97,12 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _handleUnauthorized(): void {
+  private _onSessionEnded(reason: SessionEndReason): void {
     this._auth.endSession();
     this.status = AuthStatus.unauthenticated;
     this.user = null;
     this.notifyListeners();
-    sessionEnded.emit();
+    if (reason !== 'refused') return;
     for (const listener of [...this._expiredListeners]) {
       try {
         listener();
@@ -141,13 +145,10 @@ export class AuthProvider extends ChangeNotifier {
     try {
       await this._auth.logout();
     } catch (e) {
-      this._auth.endSession();
       debugLog('Logout: ', e);
     } finally {
-      this.user = null;
-      this.status = AuthStatus.unauthenticated;
-      this.notifyListeners();
-      sessionEnded.emit();
+      // Subscribers, this store among them, forget the seller.
+      Session.end('logout');
     }
   }
 

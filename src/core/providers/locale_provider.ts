@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { StorageService } from '../services/storage_service';
-import { ChangeNotifier } from '../utils/change_notifier';
+import { StorageService } from '@/core/services/storage_service';
+import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { useReadOptional, useSelectOptional } from './stores';
 import { BUNDLED_TRANSLATIONS, type TranslationSource } from './translation_bundles';
 

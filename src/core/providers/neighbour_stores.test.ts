@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startServer } from '../../../devserver/app';
 import { __reset as resetSecureStore } from '../../../test/fakes/expo_secure_store';
-import { ApiConfig } from '../config/api_config';
-import { ApiService } from '../services/api_service';
-import { StorageService } from '../services/storage_service';
+import { ApiConfig } from '@/core/config/api_config';
+import { ApiService } from '@/core/services/api_service';
+import { StorageService } from '@/core/services/storage_service';
 import { NotificationsProvider } from './notifications_provider';
 import { RealtimeNotificationProvider } from './realtime_notification_provider';
-import { sessionEnded } from './session_signal';
+import { Session } from '@/core/services/session';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 let server: Server;
@@ -66,7 +66,7 @@ describe('NotificationsProvider.fetchUnreadCount', () => {
     store.incrementUnreadCount();
     store.incrementUnreadCount();
     expect(store.unreadCount).toBe(2);
-    sessionEnded.emit();
+    Session.end('logout');
     expect(store.unreadCount).toBe(0);
     store.dispose();
   });

@@ -1,7 +1,7 @@
-import { ApiConfig } from '../config/api_config';
-import type { JsonMap } from '../models/api_response';
-import { ApiService } from '../services/api_service';
-import { debugLog } from '../utils/debug_log';
+import { ApiConfig } from '@/core/config/api_config';
+import type { JsonMap } from '@/core/models/api_response';
+import { ApiService } from '@/core/services/api_service';
+import { debugLog } from '@/core/utils/debug_log';
 import { SessionStore } from './session_store';
 
 function readCount(value: unknown): number | null {
@@ -26,8 +26,11 @@ export class NotificationsProvider extends SessionStore {
 
   /** On success stores the count; a failure changes nothing and only writes a debug line. */
   async fetchUnreadCount(): Promise<void> {
+    const guard = this.guard('unreadCount');
     try {
       const response = await this.api.get(ApiConfig.unreadCount);
+      // A reply for an ended session (or a newer fetch) must not refill the count.
+      if (!guard.current) return;
       if (!response.isSuccess) throw new Error(response.message ?? 'Request failed');
       const body = response.data ?? {};
       const data = (body.data ?? body) as JsonMap;

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../utils/change_notifier';
-import { sessionEnded } from './session_signal';
+import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { Session } from '@/core/services/session';
 
 /**
  * Realtime events of the seller's channel. Until the socket client joins, this keeps the
@@ -13,7 +13,7 @@ export class RealtimeNotificationProvider extends ChangeNotifier {
   private _vendorId: string | null = null;
   private _channel: string | null = null;
   private _initialized = false;
-  private readonly _stopOnSessionEnd = sessionEnded.subscribe(() => this.disconnect());
+  private readonly _stopOnSessionEnd = Session.onEnded(() => this.disconnect());
 
   /** The id of the last `connect`, or null after `disconnect`. */
   get vendorId(): string | null {

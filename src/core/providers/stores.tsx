@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
-import { ThemeProvider } from '../../theme_provider';
+import { ThemeProvider } from './theme_provider';
 import type { AuthProvider } from './auth_provider';
 import { DashboardProvider } from './dashboard_provider';
 import type { LocaleProvider } from './locale_provider';

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../models/api_response';
-import { ApiService } from '../services/api_service';
+import type { JsonMap } from '@/core/models/api_response';
+import { ApiService } from '@/core/services/api_service';
 import { SessionStore } from './session_store';
 
 /** Product videos and live sessions; loads nothing by itself. */

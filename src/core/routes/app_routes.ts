@@ -42,39 +42,39 @@ export type IdScreenProps = { id: string };
 type LazyScreen<P = object> = LazyExoticComponent<ComponentType<P>>;
 
 const routes: Record<PlainRoutePath, LazyScreen> = {
-  '/': lazy(() => import('../../features/splash/splash_screen')),
-  '/onboarding': lazy(() => import('../../features/onboarding/onboarding_screen')),
-  '/login': lazy(() => import('../../features/auth/login_screen')),
-  '/register': lazy(() => import('../../features/auth/register_screen')),
-  '/forgot-password': lazy(() => import('../../features/auth/forgot_password_screen')),
-  '/reset-password': lazy(() => import('../../features/auth/reset_password_screen')),
-  '/main': lazy(() => import('../../features/dashboard/main_screen')),
-  '/products': lazy(() => import('../../features/products/products_screen')),
-  '/products/add': lazy(() => import('../../features/products/add_product_screen')),
-  '/orders': lazy(() => import('../../features/orders/orders_screen')),
-  '/reviews': lazy(() => import('../../features/reviews/reviews_management_screen')),
-  '/earnings': lazy(() => import('../../features/earnings/earnings_screen')),
-  '/earnings/payout-request': lazy(() => import('../../features/earnings/payout_request_screen')),
-  '/notifications': lazy(() => import('../../features/notifications/notifications_screen')),
-  '/store/profile': lazy(() => import('../../features/store/store_profile_screen')),
-  '/store/profile/edit': lazy(() => import('../../features/store/edit_store_profile_screen')),
-  '/store/settings': lazy(() => import('../../features/store/store_settings_screen')),
-  '/store/bank-details': lazy(() => import('../../features/store/bank_details_screen')),
-  '/store/analytics': lazy(() => import('../../features/store/analytics_screen')),
-  '/store/notifications-settings': lazy(() => import('../../features/store/notifications_settings_screen')),
-  '/store/help-support': lazy(() => import('../../features/store/help_support_screen')),
-  '/store/about': lazy(() => import('../../features/store/about_screen')),
+  '/': lazy(() => import('@/features/splash/splash_screen')),
+  '/onboarding': lazy(() => import('@/features/onboarding/onboarding_screen')),
+  '/login': lazy(() => import('@/features/auth/login_screen')),
+  '/register': lazy(() => import('@/features/auth/register_screen')),
+  '/forgot-password': lazy(() => import('@/features/auth/forgot_password_screen')),
+  '/reset-password': lazy(() => import('@/features/auth/reset_password_screen')),
+  '/main': lazy(() => import('@/features/dashboard/main_screen')),
+  '/products': lazy(() => import('@/features/products/products_screen')),
+  '/products/add': lazy(() => import('@/features/products/add_product_screen')),
+  '/orders': lazy(() => import('@/features/orders/orders_screen')),
+  '/reviews': lazy(() => import('@/features/reviews/reviews_management_screen')),
+  '/earnings': lazy(() => import('@/features/earnings/earnings_screen')),
+  '/earnings/payout-request': lazy(() => import('@/features/earnings/payout_request_screen')),
+  '/notifications': lazy(() => import('@/features/notifications/notifications_screen')),
+  '/store/profile': lazy(() => import('@/features/store/store_profile_screen')),
+  '/store/profile/edit': lazy(() => import('@/features/store/edit_store_profile_screen')),
+  '/store/settings': lazy(() => import('@/features/store/store_settings_screen')),
+  '/store/bank-details': lazy(() => import('@/features/store/bank_details_screen')),
+  '/store/analytics': lazy(() => import('@/features/store/analytics_screen')),
+  '/store/notifications-settings': lazy(() => import('@/features/store/notifications_settings_screen')),
+  '/store/help-support': lazy(() => import('@/features/store/help_support_screen')),
+  '/store/about': lazy(() => import('@/features/store/about_screen')),
 };
 
 const editProductScreen: LazyScreen<IdScreenProps> = lazy(
-  () => import('../../features/products/edit_product_screen'),
+  () => import('@/features/products/edit_product_screen'),
 );
 
 /** The routes that carry an id; both product routes open the same edit form. */
 const idRoutes: Record<IdRoutePath, LazyScreen<IdScreenProps>> = {
   '/products/detail': editProductScreen,
   '/products/edit': editProductScreen,
-  '/orders/detail': lazy(() => import('../../features/orders/order_detail_screen')),
+  '/orders/detail': lazy(() => import('@/features/orders/order_detail_screen')),
 };
 
 /** For navigation from outside any screen (a notification tap, the session's end). */

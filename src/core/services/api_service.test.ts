@@ -9,10 +9,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startServer } from '../../../devserver/app';
 import type { Fault } from '../../../devserver/context';
 import { __reset as resetSecureStore } from '../../../test/fakes/expo_secure_store';
-import { ApiConfig } from '../config/api_config';
-import type { JsonMap } from '../models/api_response';
+import { ApiConfig } from '@/core/config/api_config';
+import type { JsonMap } from '@/core/models/api_response';
+import { Session } from './session';
 import { ApiService, NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, type ApiServiceOptions } from './api_service';
 import { StorageService } from './storage_service';
+
+const stopListening: (() => void)[] = [];
+afterEach(() => stopListening.splice(0).forEach((stop) => stop()));
+function listenForSessionEnd(handler: () => void): void {
+  stopListening.push(Session.onEnded(handler));
+}
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 
@@ -326,7 +333,7 @@ describe('ApiService token refresh', () => {
     else server.ctx.refresh.clear();
     const api = makeApi({ timeouts: { refreshMs: 150 } });
     const handler = jest.fn();
-    api.onUnauthorized = handler;
+    listenForSessionEnd(handler);
     const before = await storage.getAccessToken();
 
     const response = await api.get('/dev/protected');
@@ -344,7 +351,7 @@ describe('ApiService token refresh', () => {
     await storage.setAccessToken('at-dead');
     const api = makeApi();
     const handler = jest.fn();
-    api.onUnauthorized = handler;
+    listenForSessionEnd(handler);
 
     const response = await api.get('/dev/protected');
 
@@ -362,7 +369,7 @@ describe('ApiService token refresh', () => {
     fault({ path: ApiConfig.resetPassword, status: 401, body: { message: 'Invalid or expired token' } });
     const api = makeApi();
     const handler = jest.fn();
-    api.onUnauthorized = handler;
+    listenForSessionEnd(handler);
 
     const response = await api.post(apiPath, body);
 
@@ -381,7 +388,7 @@ describe('ApiService token refresh', () => {
     );
     const api = makeApi();
     const handler = jest.fn();
-    api.onUnauthorized = handler;
+    listenForSessionEnd(handler);
 
     const response = await api.get('/dev/protected');
 
@@ -400,7 +407,7 @@ describe('ApiService token refresh', () => {
     );
     const api = makeApi();
     const handler = jest.fn();
-    api.onUnauthorized = handler;
+    listenForSessionEnd(handler);
 
     const response = await api.put('/dev/protected', { stock: 'x' });
 

@@ -8,12 +8,13 @@ import type {
   InternalAxiosRequestConfig,
 } from 'axios';
 
-import { ApiConfig } from '../config/api_config';
-import { ApiResponse, type JsonMap } from '../models/api_response';
-import { appendFile } from '../platform/form_file';
-import { debugLog, isDevBuild } from '../utils/debug_log';
-import { dartText, isJsonMap } from '../utils/json_read';
+import { ApiConfig } from '@/core/config/api_config';
+import { ApiResponse, type JsonMap } from '@/core/models/api_response';
+import { appendFile } from '@/core/platform/form_file';
+import { debugLog, isDevBuild } from '@/core/utils/debug_log';
+import { dartText, isJsonMap } from '@/core/utils/json_read';
 import { loadAxios, loadMime } from './lazy_modules';
+import { Session } from './session';
 import { StorageService } from './storage_service';
 
 /** A picked file: its URI, plus the picker's file name and media type when it knows them. */
@@ -156,8 +157,6 @@ export class ApiService {
 
   /** True while a token refresh is in flight; always reset when it ends. */
   isRefreshing = false;
-  /** Called when the session ends because the server refused it (set by the session store). */
-  onUnauthorized?: () => void;
 
   private readonly _baseURL: string;
   private readonly _storage: StorageService;
@@ -502,7 +501,7 @@ export class ApiService {
     } catch (error) {
       debugLog('TokenRefresh: ', error);
     }
-    this.onUnauthorized?.();
+    Session.end('refused');
   }
 
   /** Sends a GET again after a time-out or failed connection: waits 1 s, then 2 s. */

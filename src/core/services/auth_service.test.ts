@@ -1,6 +1,6 @@
 import { setupDevSession } from '../../../test/helpers/dev_session';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../devserver/seed';
-import type { JsonMap } from '../utils/json_read';
+import type { JsonMap } from '@/core/utils/json_read';
 import { _normalizePhone, AuthService, type UpdateProfileArgs } from './auth_service';
 import { StorageService } from './storage_service';
 

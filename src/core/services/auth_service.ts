@@ -1,8 +1,8 @@
-import { ApiConfig } from '../config/api_config';
-import { ApiResponse } from '../models/api_response';
-import { User } from '../models/user_model';
-import { debugLog } from '../utils/debug_log';
-import { has, isJsonMap, JsonReadError, readMap, readString, type JsonMap } from '../utils/json_read';
+import { ApiConfig } from '@/core/config/api_config';
+import { ApiResponse } from '@/core/models/api_response';
+import { User } from '@/core/models/user_model';
+import { debugLog } from '@/core/utils/debug_log';
+import { has, isJsonMap, JsonReadError, readMap, readString, type JsonMap } from '@/core/utils/json_read';
 import { ApiService } from './api_service';
 import { StorageService } from './storage_service';
 

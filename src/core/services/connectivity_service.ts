@@ -1,5 +1,5 @@
-import * as Reachability from '../platform/reachability';
-import { debugLog } from '../utils/debug_log';
+import * as Reachability from '@/core/platform/reachability';
+import { debugLog } from '@/core/utils/debug_log';
 
 type OnlineListener = (online: boolean) => void;
 

@@ -1,5 +1,5 @@
-import * as PushMessaging from '../platform/push_messaging';
-import { debugLog } from '../utils/debug_log';
+import * as PushMessaging from '@/core/platform/push_messaging';
+import { debugLog } from '@/core/utils/debug_log';
 import { AuthService } from './auth_service';
 import { StorageService } from './storage_service';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as secureStore from '../platform/secure_store';
+import * as secureStore from '@/core/platform/secure_store';
 
 /** Every preference of this app lives under this prefix, so clearing never touches others'. */
 const PREFERENCE_PREFIX = 'korvanta_seller:';

@@ -1,7 +1,7 @@
 import { useColorScheme } from 'react-native';
 
-import { useSelectOptional } from '../providers/stores';
-import { ThemeMode } from '../../theme_provider';
+import { useSelectOptional } from '@/core/providers/stores';
+import { ThemeMode } from '@/core/providers/theme_provider';
 
 /** The colours of one theme, for screens drawn with plain React Native views. */
 export interface AppThemeColors {

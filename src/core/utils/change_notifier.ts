@@ -25,6 +25,10 @@ export class ChangeNotifier {
     return () => this.removeListener(listener);
   };
 
+  get isDisposed(): boolean {
+    return this._disposed;
+  }
+
   get hasListeners(): boolean {
     return this._listeners.size > 0;
   }

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConnectivityService } from '../services/connectivity_service';
+import { ConnectivityService } from '@/core/services/connectivity_service';
 import { OfflineBanner } from './offline_banner';
 
 const fake = NetInfo as unknown as { __emit(type: string): void; __set(type: string): void; __reset(): void };

@@ -2,9 +2,9 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../constants/app_colors';
-import { useTr } from '../providers/locale_provider';
-import { ConnectivityService } from '../services/connectivity_service';
+import { AppColors } from '@/core/constants/app_colors';
+import { useTr } from '@/core/providers/locale_provider';
+import { ConnectivityService } from '@/core/services/connectivity_service';
 
 const subscribeToChanges = (onChange: () => void) =>
   ConnectivityService.instance.onConnectivityChanged(onChange);

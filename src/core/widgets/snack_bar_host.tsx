@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SNACK_BAR_COLORS, hideSnackBar, snackBarStore } from '../utils/snackbar';
+import { SNACK_BAR_COLORS, hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 
 const read = () => snackBarStore.current;
 

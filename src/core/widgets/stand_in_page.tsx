@@ -3,9 +3,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppColors } from '../constants/app_colors';
-import { useTr } from '../providers/locale_provider';
-import { useResponsive } from '../utils/responsive';
+import { useAppColors } from '@/core/constants/app_colors';
+import { useTr } from '@/core/providers/locale_provider';
+import { useResponsive } from '@/core/utils/responsive';
 
 const ROWS = Array.from({ length: 40 }, (_, i) => i + 1);
 

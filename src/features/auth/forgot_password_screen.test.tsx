@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AuthProvider } from '../../core/providers/auth_provider';
-import { hideSnackBar, snackBarStore } from '../../core/utils/snackbar';
+import { AuthProvider } from '@/core/providers/auth_provider';
+import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 import { ForgotPasswordScreen } from './forgot_password_screen';
-import { fakeNavigation, renderWithStores } from './screen_test_kit';
+import { fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
 
 const mockNavigation = fakeNavigation(['/login', '/forgot-password']);
 jest.mock('@react-navigation/native', () => ({

@@ -5,14 +5,22 @@ import { useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors, useAppColors } from '../../core/constants/app_colors';
-import { useTr } from '../../core/providers/locale_provider';
-import { useRead } from '../../core/providers/stores';
-import type { RootStackParamList } from '../../core/routes/app_routes';
-import { debugLog } from '../../core/utils/debug_log';
-import { useResponsive } from '../../core/utils/responsive';
-import { showSnackBar } from '../../core/utils/snackbar';
-import { BackBar, Card, FilledButton, FormField, IconBadge, TextButton, useIsMounted } from './form_parts';
+import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { useTr } from '@/core/providers/locale_provider';
+import { useRead } from '@/core/providers/stores';
+import type { RootStackParamList } from '@/core/routes/app_routes';
+import { debugLog } from '@/core/utils/debug_log';
+import { useResponsive } from '@/core/utils/responsive';
+import { showSnackBar } from '@/core/utils/snackbar';
+import {
+  BackBar,
+  Card,
+  FilledButton,
+  FormField,
+  IconBadge,
+  TextButton,
+  useIsMounted,
+} from '@/core/widgets/form_parts';
 import { validateForgotEmail } from './validators';
 
 /** Hands a bare "mailto:" to the device; without an e-mail app nothing happens. */

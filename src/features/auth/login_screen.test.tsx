@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiResponse } from '../../core/models/api_response';
-import { AuthProvider } from '../../core/providers/auth_provider';
-import type { AuthService } from '../../core/services/auth_service';
-import { hideSnackBar, snackBarStore } from '../../core/utils/snackbar';
+import { ApiResponse } from '@/core/models/api_response';
+import { AuthProvider } from '@/core/providers/auth_provider';
+import type { AuthService } from '@/core/services/auth_service';
+import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 import { LoginScreen } from './login_screen';
-import { deferred, fakeNavigation, renderWithStores } from './screen_test_kit';
+import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
 
 const mockNavigation = fakeNavigation(['/login']);
 jest.mock('@react-navigation/native', () => ({

@@ -5,15 +5,15 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors, useAppColors } from '../../core/constants/app_colors';
-import { AuthStatus } from '../../core/providers/auth_provider';
-import { useTr } from '../../core/providers/locale_provider';
-import { useRead, useSelect } from '../../core/providers/stores';
-import type { RootStackParamList } from '../../core/routes/app_routes';
-import { useResponsive } from '../../core/utils/responsive';
-import { showSnackBar } from '../../core/utils/snackbar';
-import { Card, FilledButton, FormField, TextButton, useIsMounted } from './form_parts';
-import { diagonalGradient } from './gradient';
+import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { AuthStatus } from '@/core/providers/auth_provider';
+import { useTr } from '@/core/providers/locale_provider';
+import { useRead, useSelect } from '@/core/providers/stores';
+import type { RootStackParamList } from '@/core/routes/app_routes';
+import { useResponsive } from '@/core/utils/responsive';
+import { showSnackBar } from '@/core/utils/snackbar';
+import { Card, FilledButton, FormField, TextButton, useIsMounted } from '@/core/widgets/form_parts';
+import { diagonalGradient } from '@/core/widgets/gradient';
 import { hasErrors, validateLoginEmail, validateLoginPassword } from './validators';
 
 type Errors = { email: string | null; password: string | null };

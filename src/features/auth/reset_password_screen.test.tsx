@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthProvider } from '../../core/providers/auth_provider';
-import { hideSnackBar, snackBarStore } from '../../core/utils/snackbar';
+import { AuthProvider } from '@/core/providers/auth_provider';
+import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 import { ResetPasswordScreen } from './reset_password_screen';
-import { fakeNavigation, renderWithStores } from './screen_test_kit';
+import { fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
 
 let mockNavigation = fakeNavigation();
 let mockParams: { args?: unknown } | undefined;

@@ -4,14 +4,22 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors, useAppColors } from '../../core/constants/app_colors';
-import { useTr } from '../../core/providers/locale_provider';
-import { useRead } from '../../core/providers/stores';
-import type { RootStackParamList } from '../../core/routes/app_routes';
-import { useResponsive } from '../../core/utils/responsive';
-import { showSnackBar } from '../../core/utils/snackbar';
+import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { useTr } from '@/core/providers/locale_provider';
+import { useRead } from '@/core/providers/stores';
+import type { RootStackParamList } from '@/core/routes/app_routes';
+import { useResponsive } from '@/core/utils/responsive';
+import { showSnackBar } from '@/core/utils/snackbar';
 import { backToLogin } from './back_to_login';
-import { BackBar, Card, FilledButton, FormField, IconBadge, TextButton, useIsMounted } from './form_parts';
+import {
+  BackBar,
+  Card,
+  FilledButton,
+  FormField,
+  IconBadge,
+  TextButton,
+  useIsMounted,
+} from '@/core/widgets/form_parts';
 import { hasErrors, readResetArgs, validateResetForm, type ResetErrors } from './validators';
 
 const noErrors: ResetErrors = { email: null, code: null, password: null, confirmation: null };

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
-import type { AuthProvider } from '../../core/providers/auth_provider';
-import { NotificationsProvider } from '../../core/providers/notifications_provider';
-import { RealtimeNotificationProvider } from '../../core/providers/realtime_notification_provider';
-import { ChangeNotifier } from '../../core/utils/change_notifier';
-import { deferred, fakeNavigation, renderWithStores } from '../auth/screen_test_kit';
+import type { AuthProvider } from '@/core/providers/auth_provider';
+import { NotificationsProvider } from '@/core/providers/notifications_provider';
+import { RealtimeNotificationProvider } from '@/core/providers/realtime_notification_provider';
+import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
 import { MainScreen } from './main_screen';
 
 const mockNavigation = fakeNavigation(['/main']);
@@ -28,11 +28,11 @@ function mockTab(name: string) {
   };
 }
 jest.mock('./dashboard_screen', () => ({ DashboardScreen: mockTab('dashboard') }));
-jest.mock('../products/products_screen', () => ({ ProductsScreen: mockTab('products') }));
-jest.mock('../videos/videos_screen', () => ({ VideosScreen: mockTab('videos') }));
-jest.mock('../orders/orders_screen', () => ({ OrdersScreen: mockTab('orders') }));
-jest.mock('../earnings/earnings_screen', () => ({ EarningsScreen: mockTab('earnings') }));
-jest.mock('../store/store_profile_screen', () => ({ StoreProfileScreen: mockTab('store') }));
+jest.mock('@/features/products/products_screen', () => ({ ProductsScreen: mockTab('products') }));
+jest.mock('@/features/videos/videos_screen', () => ({ VideosScreen: mockTab('videos') }));
+jest.mock('@/features/orders/orders_screen', () => ({ OrdersScreen: mockTab('orders') }));
+jest.mock('@/features/earnings/earnings_screen', () => ({ EarningsScreen: mockTab('earnings') }));
+jest.mock('@/features/store/store_profile_screen', () => ({ StoreProfileScreen: mockTab('store') }));
 
 type FakeUser = { id: string; name: string; email: string };
 

@@ -14,15 +14,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors, useAppColors } from '../../core/constants/app_colors';
-import { useTr } from '../../core/providers/locale_provider';
-import { useRead, useSelect, useWatch } from '../../core/providers/stores';
-import type { RootStackParamList } from '../../core/routes/app_routes';
-import { EarningsScreen } from '../earnings/earnings_screen';
-import { OrdersScreen } from '../orders/orders_screen';
-import { ProductsScreen } from '../products/products_screen';
-import { StoreProfileScreen } from '../store/store_profile_screen';
-import { VideosScreen } from '../videos/videos_screen';
+import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { useTr } from '@/core/providers/locale_provider';
+import { useRead, useSelect, useWatch } from '@/core/providers/stores';
+import type { RootStackParamList } from '@/core/routes/app_routes';
+import { EarningsScreen } from '@/features/earnings/earnings_screen';
+import { OrdersScreen } from '@/features/orders/orders_screen';
+import { ProductsScreen } from '@/features/products/products_screen';
+import { StoreProfileScreen } from '@/features/store/store_profile_screen';
+import { VideosScreen } from '@/features/videos/videos_screen';
 import { badgeText } from './badge';
 import { DashboardScreen } from './dashboard_screen';
 import { connectWebSocket, handleAppStateChange, handleSessionExpired, performLogout } from './shell_logic';

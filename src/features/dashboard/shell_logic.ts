@@ -1,7 +1,7 @@
 // Decisions of the main shell, kept free of React so they can be checked on their own.
 import type { AppStateStatus } from 'react-native';
 
-import { debugLog } from '../../core/utils/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 
 export type ShellRealtime = {
   connect(id: string): Promise<void>;

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { AuthProvider } from '../../core/providers/auth_provider';
-import { StorageService } from '../../core/services/storage_service';
-import { fakeNavigation, renderWithStores } from '../auth/screen_test_kit';
+import { AuthProvider } from '@/core/providers/auth_provider';
+import { StorageService } from '@/core/services/storage_service';
+import { fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
 import { OnboardingScreen } from './onboarding_screen';
 
 const mockNavigation = fakeNavigation(['/onboarding']);

@@ -15,14 +15,14 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppColors } from '../../core/constants/app_colors';
-import { useTr } from '../../core/providers/locale_provider';
-import type { RootStackParamList } from '../../core/routes/app_routes';
-import { StorageService } from '../../core/services/storage_service';
-import { debugLog } from '../../core/utils/debug_log';
-import { useResponsive } from '../../core/utils/responsive';
-import { useIsMounted, type IconName } from '../auth/form_parts';
-import { diagonalGradient } from '../auth/gradient';
+import { useAppColors } from '@/core/constants/app_colors';
+import { useTr } from '@/core/providers/locale_provider';
+import type { RootStackParamList } from '@/core/routes/app_routes';
+import { StorageService } from '@/core/services/storage_service';
+import { debugLog } from '@/core/utils/debug_log';
+import { useResponsive } from '@/core/utils/responsive';
+import { useIsMounted, type IconName } from '@/core/widgets/form_parts';
+import { diagonalGradient } from '@/core/widgets/gradient';
 
 export class OnboardingPage {
   constructor(

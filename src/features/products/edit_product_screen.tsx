@@ -1,6 +1,6 @@
-import { useTr } from '../../core/providers/locale_provider';
-import type { IdScreenProps } from '../../core/routes/app_routes';
-import { StandInPage } from '../../core/widgets/stand_in_page';
+import { useTr } from '@/core/providers/locale_provider';
+import type { IdScreenProps } from '@/core/routes/app_routes';
+import { StandInPage } from '@/core/widgets/stand_in_page';
 
 /** The product form in edit mode, for one product. Its own content joins with its subsystem. */
 export function EditProductScreen({ id }: IdScreenProps) {

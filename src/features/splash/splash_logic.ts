@@ -1,5 +1,5 @@
 // The splash's wait and its choice of the first real screen.
-import { debugLog } from '../../core/utils/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 
 export type SplashRoute = '/main' | '/login' | '/onboarding';
 

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { AuthProvider, AuthStatus } from '../../core/providers/auth_provider';
-import { StorageService } from '../../core/services/storage_service';
-import { fakeNavigation, renderWithStores } from '../auth/screen_test_kit';
+import { AuthProvider, AuthStatus } from '@/core/providers/auth_provider';
+import { StorageService } from '@/core/services/storage_service';
+import { fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
 import { SplashScreen } from './splash_screen';
 
 const mockNavigation = fakeNavigation(['/']);

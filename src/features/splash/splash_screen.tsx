@@ -4,15 +4,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../core/constants/app_colors';
-import { AuthStatus } from '../../core/providers/auth_provider';
-import { useTr } from '../../core/providers/locale_provider';
-import { useRead } from '../../core/providers/stores';
-import type { RootStackParamList } from '../../core/routes/app_routes';
-import { StorageService } from '../../core/services/storage_service';
-import { useResponsive } from '../../core/utils/responsive';
-import { useIsMounted } from '../auth/form_parts';
-import { diagonalGradient } from '../auth/gradient';
+import { AppColors } from '@/core/constants/app_colors';
+import { AuthStatus } from '@/core/providers/auth_provider';
+import { useTr } from '@/core/providers/locale_provider';
+import { useRead } from '@/core/providers/stores';
+import type { RootStackParamList } from '@/core/routes/app_routes';
+import { StorageService } from '@/core/services/storage_service';
+import { useResponsive } from '@/core/utils/responsive';
+import { useIsMounted } from '@/core/widgets/form_parts';
+import { diagonalGradient } from '@/core/widgets/gradient';
 import { initializeApp, PROFILE_WAIT_MS } from './splash_logic';
 
 const APP_TITLE = 'Korvanta Seller';

@@ -1,5 +1,5 @@
-import { useTr } from '../../core/providers/locale_provider';
-import { StandInPage } from '../../core/widgets/stand_in_page';
+import { useTr } from '@/core/providers/locale_provider';
+import { StandInPage } from '@/core/widgets/stand_in_page';
 
 /** The analytics charts. Its own content joins with its subsystem. */
 export function AnalyticsScreen() {

@@ -1,6 +1,6 @@
-import { useTr } from '../../core/providers/locale_provider';
-import { useRead } from '../../core/providers/stores';
-import { StandInPage } from '../../core/widgets/stand_in_page';
+import { useTr } from '@/core/providers/locale_provider';
+import { useRead } from '@/core/providers/stores';
+import { StandInPage } from '@/core/widgets/stand_in_page';
 
 /** The store profile tab. Its own content joins with its subsystem. */
 export function StoreProfileScreen() {

@@ -1,5 +1,5 @@
-import { useRead } from '../../core/providers/stores';
-import { StandInPage } from '../../core/widgets/stand_in_page';
+import { useRead } from '@/core/providers/stores';
+import { StandInPage } from '@/core/widgets/stand_in_page';
 
 /** The videos tab (its texts are fixed English). Its own content joins with its subsystem. */
 export function VideosScreen() {

@@ -3,10 +3,10 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AuthProvider } from '../../core/providers/auth_provider';
-import { LocaleProvider } from '../../core/providers/locale_provider';
-import { RealtimeNotificationProvider } from '../../core/providers/realtime_notification_provider';
-import { StoresProvider } from '../../core/providers/stores';
+import type { AuthProvider } from '@/core/providers/auth_provider';
+import { LocaleProvider } from '@/core/providers/locale_provider';
+import { RealtimeNotificationProvider } from '@/core/providers/realtime_notification_provider';
+import { StoresProvider } from '@/core/providers/stores';
 
 /** A stack navigation double that records what the screen asked for. */
 export function fakeNavigation(stack: string[] = []) {

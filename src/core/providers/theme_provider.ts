@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './core/utils/change_notifier';
+import { ChangeNotifier } from '@/core/utils/change_notifier';
 
 export enum ThemeMode {
   light = 'light',

@@ -1,6 +1,6 @@
-// Small building blocks shared by the sign-in and password screens.
+// The building blocks of the app's forms: fields, buttons and cards.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,25 +9,17 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors, useAppColors } from '../../core/constants/app_colors';
+import { AppColors, useAppColors } from '@/core/constants/app_colors';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** "Still shown" after an await: screens check it before touching state or navigating. */
-export function useIsMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useIsMounted } from './use_is_mounted';
 
 type FieldProps = {
   testID: string;
@@ -43,9 +35,20 @@ type FieldProps = {
   /** Labels of the eye button, for screen readers. */
   showLabel?: string;
   hideLabel?: string;
+  /** "next" moves on to the following field (through `onSubmitEditing`), the last one submits. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** False while the field's request runs. */
+  editable?: boolean;
+  multiline?: boolean;
+  maxLength?: number;
+  ref?: Ref<TextInput>;
 };
 
-export function FormField(props: FieldProps) {
+export function FormField({ ref, ...props }: FieldProps) {
   const colors = useAppColors();
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
@@ -73,9 +76,20 @@ export function FormField(props: FieldProps) {
           onChangeText={props.onChangeText}
           placeholder={props.hint}
           placeholderTextColor={colors.textHint}
+          ref={ref}
           keyboardType={props.keyboardType}
-          autoCapitalize="none"
+          autoCapitalize={props.autoCapitalize ?? 'none'}
           autoCorrect={false}
+          returnKeyType={props.returnKeyType}
+          onSubmitEditing={props.onSubmitEditing}
+          // "next" keeps the keyboard up while focus moves on.
+          submitBehavior={props.returnKeyType === 'next' ? 'submit' : undefined}
+          enablesReturnKeyAutomatically
+          autoComplete={props.autoComplete}
+          textContentType={props.textContentType}
+          editable={props.editable ?? true}
+          multiline={props.multiline}
+          maxLength={props.maxLength}
           secureTextEntry={secure ? hidden : false}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

@@ -1,0 +1,37 @@
+import { useMemo, type ReactNode } from 'react';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { en, registerTranslation } from 'react-native-paper-dates';
+
+import { useAppTheme, type AppTheme } from '@/core/theme/app_theme';
+
+// The pickers stay in English whatever the app's language.
+registerTranslation('en', en);
+
+function paperTheme(app: AppTheme): MD3Theme {
+  const base = app.dark ? MD3DarkTheme : MD3LightTheme;
+  return {
+    ...base,
+    dark: app.dark,
+    colors: {
+      ...base.colors,
+      primary: app.colors.primary,
+      onPrimary: app.dark ? base.colors.onPrimary : app.colors.onPrimary,
+      secondary: app.colors.secondary,
+      error: app.colors.error,
+      background: app.colors.scaffold,
+      surface: app.colors.surface,
+      outline: app.colors.inputBorder,
+    },
+  };
+}
+
+/**
+ * Material widgets (react-native-paper) under the app's theme. The sign-in screens are drawn
+ * without Paper to keep the first screens light, so every screen that uses Paper sits inside
+ * one: the main shell wraps its tabs, and each screen opened by a route wraps itself.
+ */
+export function PaperScope({ children }: { children?: ReactNode }) {
+  const app = useAppTheme();
+  const theme = useMemo(() => paperTheme(app), [app]);
+  return <PaperProvider theme={theme}>{children}</PaperProvider>;
+}

@@ -1,0 +1,32 @@
+import { Session } from '../../src/core/services/session';
+import type { ChangeNotifier } from '../../src/core/utils/change_notifier';
+
+/** A store's own data fields (functions and private bookkeeping left out). */
+function fieldsOf(store: object): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(store)) {
+    if (typeof value === 'function' || key.startsWith('_')) continue;
+    fields[key] = value;
+  }
+  return fields;
+}
+
+/**
+ * Dirties a store, ends the session and checks that every public field is back to what a
+ * new store has, loading flags included, and that listeners were told.
+ */
+export function expectSessionEndResets<S extends ChangeNotifier>(
+  make: () => S,
+  dirty: (store: S) => void,
+): void {
+  const fresh = fieldsOf(make());
+  const store = make();
+  dirty(store);
+  expect(fieldsOf(store)).not.toEqual(fresh);
+  const heard = jest.fn();
+  store.addListener(heard);
+  Session.end('logout');
+  expect(fieldsOf(store)).toEqual(fresh);
+  expect(heard).toHaveBeenCalled();
+  store.dispose();
+}
