@@ -1,3 +1,6 @@
+// Sellers are in India: date code is tested in their zone (workers inherit it).
+process.env.TZ = 'Asia/Kolkata';
+
 // Two projects: plain logic under Node (services against the real dev server on loopback),
 // and React components under jest-expo.
 // babel-preset-expo ships inside expo and is not always hoisted to the top of node_modules.

@@ -1,6 +1,8 @@
 import { byTestId, startHarness, type Harness } from './harness';
 import { logIn, openLogin, openShell } from './helpers';
 
+const TAB_NAMES = ['dashboard', 'products', 'videos', 'orders', 'earnings', 'store'];
+
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
@@ -15,20 +17,20 @@ describe('main shell', () => {
   it('shows six tabs with the dashboard selected, and keeps a tab scrolled across switches', async () => {
     const { page } = await h.newPage();
     await openShell(page, h.url);
-    for (let i = 0; i < 6; i++) await byTestId(page, `tab-${i}`).waitFor();
-    await expect(byTestId(page, 'tab-0').getAttribute('aria-selected')).resolves.toBe('true');
-    await expect(visible(page, 'tab-page-0')).resolves.toBe(true);
+    for (const name of TAB_NAMES) await byTestId(page, `tab-${name}`).waitFor();
+    await expect(byTestId(page, 'tab-dashboard').getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(visible(page, 'tab-page-dashboard')).resolves.toBe(true);
 
-    await byTestId(page, 'tab-1').click();
+    await byTestId(page, 'tab-products').click();
     const products = byTestId(page, 'tab-scroll-products');
     await products.waitFor();
     await products.hover();
     await page.mouse.wheel(0, 600);
     await page.waitForFunction((el) => (el as HTMLElement).scrollTop >= 600, await products.elementHandle());
     const scrolled = await products.evaluate((el) => el.scrollTop);
-    await byTestId(page, 'tab-3').click();
+    await byTestId(page, 'tab-orders').click();
     await byTestId(page, 'tab-scroll-orders').waitFor();
-    await byTestId(page, 'tab-1').click();
+    await byTestId(page, 'tab-products').click();
     await products.waitFor();
     await expect(products.evaluate((el) => el.scrollTop)).resolves.toBe(scrolled);
   });
@@ -40,8 +42,8 @@ describe('main shell', () => {
     await byTestId(page, 'drawer').waitFor();
     await expect(byTestId(page, 'drawer-initial').innerText()).resolves.toBe('A');
     await expect(byTestId(page, 'drawer-name').innerText()).resolves.toBe('Asha Traders');
-    await byTestId(page, 'drawer-item-4').click();
-    await expect(byTestId(page, 'tab-4').getAttribute('aria-selected')).resolves.toBe('true');
+    await byTestId(page, 'drawer-item-earnings').click();
+    await expect(byTestId(page, 'tab-earnings').getAttribute('aria-selected')).resolves.toBe('true');
     await byTestId(page, 'tab-scroll-earnings').waitFor();
   });
 

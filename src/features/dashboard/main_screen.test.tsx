@@ -95,20 +95,15 @@ describe('MainScreen', () => {
       store: 1,
     });
     expect(screen.getByTestId('shell-title')).toHaveTextContent('dashboard');
-    expect([0, 1, 2, 3, 4, 5].map((i) => isShown(`tab-page-${i}`))).toEqual([
-      true,
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(
+      ['dashboard', 'products', 'videos', 'orders', 'earnings', 'store'].map((n) => isShown(`tab-page-${n}`)),
+    ).toEqual([true, false, false, false, false, false]);
 
-    await fireEvent.press(screen.getByTestId('tab-3'));
-    await fireEvent.press(screen.getByTestId('tab-1'));
+    await fireEvent.press(screen.getByTestId('tab-orders'));
+    await fireEvent.press(screen.getByTestId('tab-products'));
 
-    expect(isShown('tab-page-1')).toBe(true);
-    expect(isShown('tab-page-0')).toBe(false);
+    expect(isShown('tab-page-products')).toBe(true);
+    expect(isShown('tab-page-dashboard')).toBe(false);
     expect(screen.getByTestId('shell-title')).toHaveTextContent('products');
     expect(Object.values(mockMounts)).toEqual([1, 1, 1, 1, 1, 1]);
   });
@@ -152,9 +147,9 @@ describe('MainScreen', () => {
   it('drawer items select tabs and open the reviews', async () => {
     await renderShell();
     await fireEvent.press(screen.getByTestId('drawer-open'));
-    await fireEvent.press(screen.getByTestId('drawer-item-4'));
+    await fireEvent.press(screen.getByTestId('drawer-item-earnings'));
     expect(screen.getByTestId('shell-title')).toHaveTextContent('earnings');
-    expect(isShown('tab-page-4')).toBe(true);
+    expect(isShown('tab-page-earnings')).toBe(true);
 
     await fireEvent.press(screen.getByTestId('drawer-open'));
     await fireEvent.press(screen.getByTestId('drawer-reviews'));

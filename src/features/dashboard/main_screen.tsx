@@ -30,16 +30,21 @@ import { connectWebSocket, handleAppStateChange, handleSessionExpired, performLo
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
-type TabDef = { screen: ComponentType; filled: IconName; outlined: IconName };
+type TabDef = { name: string; screen: ComponentType; filled: IconName; outlined: IconName };
 
 // Fixed order: the index is what the bottom bar and the drawer select.
 const TABS: readonly TabDef[] = [
-  { screen: DashboardScreen, filled: 'view-dashboard', outlined: 'view-dashboard-outline' },
-  { screen: ProductsScreen, filled: 'archive', outlined: 'archive-outline' },
-  { screen: VideosScreen, filled: 'video', outlined: 'video-outline' },
-  { screen: OrdersScreen, filled: 'receipt-text', outlined: 'receipt-text-outline' },
-  { screen: EarningsScreen, filled: 'wallet', outlined: 'wallet-outline' },
-  { screen: StoreProfileScreen, filled: 'store', outlined: 'store-outline' },
+  {
+    name: 'dashboard',
+    screen: DashboardScreen,
+    filled: 'view-dashboard',
+    outlined: 'view-dashboard-outline',
+  },
+  { name: 'products', screen: ProductsScreen, filled: 'archive', outlined: 'archive-outline' },
+  { name: 'videos', screen: VideosScreen, filled: 'video', outlined: 'video-outline' },
+  { name: 'orders', screen: OrdersScreen, filled: 'receipt-text', outlined: 'receipt-text-outline' },
+  { name: 'earnings', screen: EarningsScreen, filled: 'wallet', outlined: 'wallet-outline' },
+  { name: 'store', screen: StoreProfileScreen, filled: 'store', outlined: 'store-outline' },
 ];
 
 const SELECTED_BG = `${AppColors.primary}1A`;
@@ -68,13 +73,7 @@ function Bell(props: { onPress: () => void; label: string }) {
   );
 }
 
-function NavItem(props: {
-  index: number;
-  selected: boolean;
-  label: string;
-  tab: TabDef;
-  onPress: () => void;
-}) {
+function NavItem(props: { selected: boolean; label: string; tab: TabDef; onPress: () => void }) {
   const colors = useAppColors();
   const [value] = useState(() => new Animated.Value(props.selected ? 1 : 0));
   useEffect(() => {
@@ -87,7 +86,7 @@ function NavItem(props: {
   const tint = props.selected ? AppColors.primary : colors.textSecondary;
   return (
     <Pressable
-      testID={`tab-${props.index}`}
+      testID={`tab-${props.tab.name}`}
       role="tab"
       aria-label={props.label}
       aria-selected={props.selected}
@@ -249,7 +248,11 @@ export function MainScreen() {
         {TABS.map((t, i) => {
           const Screen = t.screen;
           return (
-            <View key={i} testID={`tab-page-${i}`} style={[styles.fill, i === tab ? null : styles.hidden]}>
+            <View
+              key={i}
+              testID={`tab-page-${t.name}`}
+              style={[styles.fill, i === tab ? null : styles.hidden]}
+            >
               <Screen />
             </View>
           );
@@ -259,14 +262,7 @@ export function MainScreen() {
       <SafeAreaView edges={['bottom']} style={[styles.bottomBar, { backgroundColor: colors.surface }]}>
         <View style={styles.bottomRow}>
           {TABS.map((t, i) => (
-            <NavItem
-              key={i}
-              index={i}
-              tab={t}
-              label={labels[i]}
-              selected={i === tab}
-              onPress={() => setTab(i)}
-            />
+            <NavItem key={i} tab={t} label={labels[i]} selected={i === tab} onPress={() => setTab(i)} />
           ))}
         </View>
       </SafeAreaView>
@@ -317,7 +313,7 @@ export function MainScreen() {
             {TABS.map((t, i) => (
               <DrawerItem
                 key={i}
-                testID={`drawer-item-${i}`}
+                testID={`drawer-item-${t.name}`}
                 icon={t.outlined}
                 label={titles[i]}
                 onPress={() => selectFromDrawer(i)}
