@@ -99,11 +99,14 @@ describe('RealtimeNotificationProvider channel rules', () => {
     realtime.dispose();
   });
 
-  it('calls the shell back after each event', () => {
+  it('tells each listener after each event, until it unsubscribes', () => {
     const realtime = new RealtimeNotificationProvider();
-    realtime.onNotificationReceived = jest.fn();
+    const listener = jest.fn();
+    const stop = realtime.onNotification(listener);
     realtime.handleEvent({ type: 'new_order' });
-    expect(realtime.onNotificationReceived).toHaveBeenCalledTimes(1);
+    stop();
+    realtime.handleEvent({ type: 'new_order' });
+    expect(listener).toHaveBeenCalledTimes(1);
     realtime.dispose();
   });
 });

@@ -63,7 +63,7 @@ export function FormField({ ref, ...props }: FieldProps) {
           {
             borderColor,
             borderWidth: focused && !error ? 2 : 1,
-            backgroundColor: colors.dark ? '#21262D' : '#F5F7FA',
+            backgroundColor: colors.inputFill,
           },
         ]}
       >
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
   error: { color: AppColors.error, fontSize: 12, marginTop: 6, marginLeft: 12 },
   filled: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   filledContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  filledText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  filledText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
   textButton: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 8 },
   textButtonText: { color: AppColors.primary, fontSize: 14 },
   semiBold: { fontWeight: '600' },
@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 20,
     padding: 20,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.05,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
