@@ -1,4 +1,4 @@
-/** Seeded demo data. Each subsystem adds its own tables here. */
+/** Seeded demo data: one table per feature, for both sellers. */
 export interface DevUser {
   id: string;
   password: string;

@@ -8,6 +8,7 @@ import { StorageService } from '@/core/services/storage_service';
 import { NotificationsProvider } from './notifications_provider';
 import { RealtimeNotificationProvider } from './realtime_notification_provider';
 import { Session } from '@/core/services/session';
+import { expectSessionEndResets } from '../../../test/helpers/store_reset';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 let server: Server;
@@ -59,6 +60,41 @@ describe('NotificationsProvider.fetchUnreadCount', () => {
     });
     await expect(store.fetchUnreadCount()).resolves.toBeUndefined();
     expect(store.unreadCount).toBe(expected);
+  });
+
+  it("a count still in flight at logout does not refill the next seller's bell", async () => {
+    await signIn();
+    const store = new NotificationsProvider();
+    server.ctx.faults.push({
+      method: 'GET',
+      path: '/vendor/notifications/unread-count',
+      delayMs: 150,
+      times: 1,
+    });
+    const heard = jest.fn();
+    const pending = store.fetchUnreadCount();
+    await new Promise((r) => setTimeout(r, 50));
+    Session.end('logout');
+    store.addListener(heard);
+    await pending;
+    expect(store.unreadCount).toBe(0);
+    expect(heard).not.toHaveBeenCalled();
+    store.dispose();
+  });
+
+  it('the session end puts every field back as a new store has it', () => {
+    expectSessionEndResets(
+      () => new NotificationsProvider(),
+      (store) => {
+        store.unreadCount = 4;
+        store.isLoading = true;
+        store.isLoadingMore = true;
+        store.currentPage = 3;
+        store.hasMore = false;
+        store.errorMessage = 'x';
+        store.notifications = [{ id: 1 }];
+      },
+    );
   });
 
   it('raises the count by one and forgets it when the session ends', () => {
