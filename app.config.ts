@@ -35,7 +35,7 @@ function isAddress(value: string, form: Form): boolean {
 }
 
 /** Throws one line per malformed address setting; unset or blank ones use the app's defaults. */
-export function checkBuildSettings(env: NodeJS.ProcessEnv): void {
+export function checkBuildSettings(env: Record<string, string | undefined>): void {
   const faults: string[] = [];
   for (const [name, form, sameOrigin] of ADDRESS_SETTINGS) {
     const value = env[name]?.trim();
