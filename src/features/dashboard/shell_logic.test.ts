@@ -7,7 +7,14 @@ function fakeRealtime(log: string[] = []) {
     }),
     reconnect: jest.fn(() => log.push('reconnect')),
     disconnect: jest.fn(() => log.push('disconnect')),
-    onNotificationReceived: () => {},
+    listeners: [] as (() => void)[],
+    onNotification(listener: () => void) {
+      this.listeners.push(listener);
+      return () => {};
+    },
+    emit() {
+      this.listeners.forEach((l) => l());
+    },
   };
 }
 
@@ -30,8 +37,8 @@ describe('connectWebSocket', () => {
 
     expect(realtime.connect).toHaveBeenCalledWith('42');
     expect(notifications.fetchUnreadCount).toHaveBeenCalledTimes(1);
-    realtime.onNotificationReceived();
-    realtime.onNotificationReceived();
+    realtime.emit();
+    realtime.emit();
     expect(notifications.unreadCount).toBe(2);
   });
 
@@ -41,13 +48,12 @@ describe('connectWebSocket', () => {
   ])('does nothing with %s', (_name, user) => {
     const realtime = fakeRealtime();
     const notifications = fakeNotifications();
-    const before = realtime.onNotificationReceived;
 
     expect(connectWebSocket({ user }, realtime, notifications)).toBe(false);
 
     expect(realtime.connect).not.toHaveBeenCalled();
     expect(notifications.fetchUnreadCount).not.toHaveBeenCalled();
-    expect(realtime.onNotificationReceived).toBe(before);
+    expect(realtime.listeners).toEqual([]);
   });
 });
 

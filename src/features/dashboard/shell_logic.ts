@@ -7,7 +7,7 @@ export type ShellRealtime = {
   connect(id: string): Promise<void>;
   reconnect(): unknown;
   disconnect(): unknown;
-  onNotificationReceived: () => void;
+  onNotification(listener: () => void): () => void;
 };
 
 export type ShellNotifications = {
@@ -39,7 +39,7 @@ export function connectWebSocket(
   const id = auth.user?.id ?? '';
   if (id.length === 0) return false;
   realtime.connect(id).catch((err: unknown) => debugLog('RealtimeConnect: ', err));
-  realtime.onNotificationReceived = () => notifications.incrementUnreadCount();
+  realtime.onNotification(() => notifications.incrementUnreadCount());
   notifications.fetchUnreadCount().catch((err: unknown) => debugLog('FetchUnreadCount: ', err));
   return true;
 }
