@@ -30,7 +30,12 @@ describe('the dev server realtime endpoint', () => {
       });
       expect(pusher.connection.state).toBe('connected');
       const received = new Promise((resolve) => channel.bind('vendor.notification', resolve));
-      expect(server.ctx.realtime.push('1', { title: 'New order', type: 'new_order' })).toBe(1);
+      const pushed = await fetch(`${server.url}/api/v1/__dev/realtime/push`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ user_id: '1', data: { title: 'New order', type: 'new_order' } }),
+      });
+      await expect(pushed.json()).resolves.toEqual({ success: true, sent: 1 });
       await expect(received).resolves.toEqual({ title: 'New order', type: 'new_order' });
     } finally {
       pusher.disconnect();
