@@ -24,7 +24,7 @@ export class ManualTimers implements RealtimeTimers {
     this._entries.delete(handle as number);
   }
 
-  /** The delays of the pending one-shot timers of the given lengths' complement, in order. */
+  /** The delays of the pending timers (one-shot unless asked), leaving out the given lengths. */
   pending(options: { repeat?: boolean; except?: number[] } = {}): number[] {
     return [...this._entries.values()]
       .filter((e) => e.repeat === (options.repeat ?? false) && !(options.except ?? []).includes(e.ms))

@@ -414,10 +414,7 @@ export class WebSocketService {
     attempt.socket = null;
     if (!socket) return Promise.resolve();
     return new Promise((resolve) => {
-      const limit = this._timers.setTimeout(done, CLOSE_LIMIT_MS);
-      function done() {
-        resolve();
-      }
+      const limit = this._timers.setTimeout(resolve, CLOSE_LIMIT_MS);
       socket.onopen = null;
       socket.onmessage = null;
       // Closing a socket that is still opening reports an error; it is expected here.
