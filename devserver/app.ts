@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createCtx, type Ctx, type Fault } from './context';
+import { registerRealtime } from './realtime';
 import { routeModules } from './routes';
 import devRoutes from './routes/dev';
 
@@ -96,6 +97,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
   const controls = options.controls ?? false;
 
   await app.register(fastifyMultipart, { limits: { fileSize: 200 * 1024 * 1024, files: 20 } });
+  await registerRealtime(app, ctx, controls);
 
   // Log every API request (for tests), then apply a switched-on fault for its route.
   app.addHook('preHandler', async (req, reply) => {

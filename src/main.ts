@@ -9,23 +9,15 @@ import { LocaleProvider } from '@/core/providers/locale_provider';
 import { RealtimeNotificationProvider } from '@/core/providers/realtime_notification_provider';
 import { StoresProvider, type StoresProviderProps } from '@/core/providers/stores';
 import { ConnectivityService } from '@/core/services/connectivity_service';
-import { PushNotificationService } from '@/core/services/push_notification_service';
+import { handleBackgroundMessage, PushNotificationService } from '@/core/services/push_notification_service';
 import { StorageService } from '@/core/services/storage_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { StartGate } from '@/core/widgets/start_gate';
 
 export { ThemeMode, ThemeProvider } from '@/core/providers/theme_provider';
 
-type PushMessage = Parameters<Parameters<typeof PushMessaging.setBackgroundMessageHandler>[0]>[0];
-
-/**
- * A push message that arrives while the app is in the background, without its screens.
- * The device notification for it joins with the notifications subsystem.
- */
-export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
-
 // Registered at load, before any screen: the system may start this bundle for a message alone.
-PushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+PushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
 
 type ReadyStores = Omit<StoresProviderProps, 'children'>;
 

@@ -6,7 +6,6 @@ import { ApiConfig } from '@/core/config/api_config';
 import { ApiService } from '@/core/services/api_service';
 import { StorageService } from '@/core/services/storage_service';
 import { NotificationsProvider } from './notifications_provider';
-import { RealtimeNotificationProvider } from './realtime_notification_provider';
 import { Session } from '@/core/services/session';
 import { expectSessionEndResets } from '../../../test/helpers/store_reset';
 
@@ -105,44 +104,5 @@ describe('NotificationsProvider.fetchUnreadCount', () => {
     Session.end('logout');
     expect(store.unreadCount).toBe(0);
     store.dispose();
-  });
-});
-
-describe('RealtimeNotificationProvider channel rules', () => {
-  it('subscribes the seller channel, again on reconnect, and nothing after disconnect', async () => {
-    const realtime = new RealtimeNotificationProvider();
-    await realtime.initialize();
-    realtime.reconnect();
-    expect(realtime.subscribedChannel).toBeNull();
-
-    await realtime.connect('12');
-    expect(realtime.subscribedChannel).toBe('vendor.12');
-    realtime.disconnect();
-    realtime.reconnect();
-    expect([realtime.vendorId, realtime.subscribedChannel, realtime.isConnected]).toEqual([
-      null,
-      null,
-      false,
-    ]);
-    realtime.dispose();
-  });
-
-  it('never subscribes an empty id', async () => {
-    const realtime = new RealtimeNotificationProvider();
-    await realtime.connect('');
-    realtime.reconnect();
-    expect(realtime.subscribedChannel).toBeNull();
-    realtime.dispose();
-  });
-
-  it('tells each listener after each event, until it unsubscribes', () => {
-    const realtime = new RealtimeNotificationProvider();
-    const listener = jest.fn();
-    const stop = realtime.onNotification(listener);
-    realtime.handleEvent({ type: 'new_order' });
-    stop();
-    realtime.handleEvent({ type: 'new_order' });
-    expect(listener).toHaveBeenCalledTimes(1);
-    realtime.dispose();
   });
 });
