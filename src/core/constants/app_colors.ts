@@ -12,6 +12,12 @@ export const AppColors = {
   error: '#D32F2F',
   success: '#2E7D32',
   warning: '#FFA726',
+  /** Rating stars (Material amber). */
+  amber: '#FFC107',
+  /** Text and icons on a primary-blue fill, in both themes. */
+  onPrimary: '#FFFFFF',
+  /** Dims the page behind a sheet or dialog. */
+  scrim: '#00000066',
 
   getTextPrimary: (theme: Brightness) => pick(theme, '#E6EDF3', '#212121'),
   getTextSecondary: (theme: Brightness) => pick(theme, '#8B949E', '#757575'),

@@ -109,7 +109,7 @@ function usedKeys(): Map<string, string[]> {
 describe('translation files', () => {
   const enKeys = Object.keys(readMap('en')).sort();
 
-  it.each(LANGUAGES)('%s.json is a flat, sorted map of texts with the English key set', (code) => {
+  it.each(LANGUAGES)('%s.json is a flat map of texts with the English keys in their order', (code) => {
     const parsed = readFile(code);
     expect(parsed).toEqual(expect.any(Object));
     expect(Array.isArray(parsed)).toBe(false);
@@ -118,8 +118,9 @@ describe('translation files', () => {
     const notText = Object.entries(map).filter(([, v]) => typeof v !== 'string' || v.trim() === '');
     expect(notText).toEqual([]);
 
+    // Each feature appends its keys as one block, so files keep the English order, not a sorted one.
     const keys = Object.keys(map);
-    expect(keys).toEqual([...keys].sort());
+    expect(keys).toEqual(Object.keys(readMap('en')));
     expect({
       missing: enKeys.filter((k) => !(k in map)),
       extra: keys.filter((k) => !enKeys.includes(k)),
