@@ -124,7 +124,7 @@ export function ReplySheet({ review, onSubmit, onClose }: ReplySheetProps) {
               <FilledButton
                 testID="reviews.reply-submit"
                 label={tr('submit_reply')}
-                onPress={submit}
+                onPress={() => void submit()}
                 loading={sending}
                 color={AppColors.primary}
                 height={50}
