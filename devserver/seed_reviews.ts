@@ -50,15 +50,13 @@ const CUSTOMERS = [
   'Ananya Bose',
   '',
 ];
-const TITLES = [
-  'Beautiful weave',
-  'Just as pictured',
-  'Colour faded after wash',
-  'Good value',
-  null,
-  'Late delivery',
-  'Gift for my mother',
-];
+const TITLES: Record<number, (string | null)[]> = {
+  5: ['Beautiful weave', 'Gift for my mother', null],
+  4: ['Just as pictured', 'Good value', null],
+  3: ['Okay for the price', null],
+  2: ['Colour faded after wash', 'Late delivery'],
+  1: ['Wrong item', null],
+};
 const COMMENTS: Record<number, string[]> = {
   5: ['Exquisite work, the zari shines. Will buy again.', 'Soft, light and the colours are rich.'],
   4: ['Lovely fabric, the packing could be better.', 'Nice product, slightly shorter than listed.'],
@@ -110,7 +108,7 @@ function sellerReviews(sellerId: string, count: number, firstId: number, now: nu
       customerAvatar: i % 4 === 0 ? `media:avatar-${i % 3}.svg` : null,
       orderId: 9000 + firstId + i,
       rating,
-      title: TITLES[i % TITLES.length],
+      title: TITLES[rating][i % TITLES[rating].length],
       comment: i % 11 === 5 ? null : COMMENTS[rating][i % 2],
       images: imagesFor(i),
       reply: replied ? REPLIES[i % REPLIES.length] : null,
