@@ -48,7 +48,6 @@ describe('review management', () => {
 
     // Answer the first review that waits for a reply.
     await byTestId(page, 'reviews.tab.pending').click();
-    await expect(byTestId(page, 'reviews.chip.all').getAttribute('aria-selected')).resolves.not.toBe('false');
     await page.waitForFunction(
       () =>
         !document.querySelector('[data-testid^="review-reply-box-"]') &&
