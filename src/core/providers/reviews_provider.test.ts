@@ -1,4 +1,4 @@
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../devserver/seed';
+import { DEMO_EMAIL, DEMO_PASSWORD, SECOND_EMAIL, SECOND_PASSWORD } from '../../../devserver/seed';
 import type { DevReview } from '../../../devserver/seed_reviews';
 import { setupDevSession } from '../../../test/helpers/dev_session';
 import { expectSessionEndResets } from '../../../test/helpers/store_reset';
@@ -140,6 +140,31 @@ describe('loading pages', () => {
     await store.loadReviews({ refresh: true, status: 'replied', pendingOnly: true });
     expect(listQueries()).toHaveLength(4);
     expect(store.reviews).toEqual([]);
+  });
+});
+
+describe("another seller's session", () => {
+  it('sees only its own reviews and statistics, and cannot answer the first seller’s', async () => {
+    await AuthService.instance.loginWithEmailPassword(SECOND_EMAIL, SECOND_PASSWORD);
+    await loadAll();
+    await store.loadStats();
+    const theirs = env.ctx.db.reviews.items.filter((r) => r.sellerId === '2').map((r) => String(r.id));
+    expect(store.reviews.map((r) => r.id).sort()).toEqual(theirs.sort());
+    expect(store.stats.totalReviews).toBe(theirs.length);
+    expect(await store.replyToReview(String(mine()[0].id), 'Hi')).toBe(false);
+    expect(store.error).toBe('Review not found');
+  });
+
+  it('switches the reply shape through the dev control route', async () => {
+    const res = await fetch(`${env.url}/api/v1/__dev/reviews/shape`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ shape: 'reviews' }),
+    });
+    expect(res.status).toBe(200);
+    await store.loadReviews({ refresh: true });
+    expect(store.reviews).toHaveLength(mine().length);
+    expect(store.hasMore).toBe(false);
   });
 });
 

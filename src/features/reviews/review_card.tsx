@@ -149,7 +149,7 @@ export const ReviewCard = memo(function ReviewCard({ review, onReply, onOpenImag
         <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(15) }]}>{review.title}</Text>
       ) : null}
       {review.comment ? (
-        <Text style={[styles.comment, { color: colors.textPrimary, fontSize: R.sp(14) }]}>
+        <Text style={{ color: colors.textPrimary, fontSize: R.sp(14), lineHeight: R.sp(14) * 1.5 }}>
           {review.comment}
         </Text>
       ) : null}
@@ -254,7 +254,6 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   title: { fontWeight: '600' },
-  comment: { lineHeight: 21 },
   strip: { flexGrow: 0 },
   stripContent: { gap: 8 },
   thumb: { borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
