@@ -1,3 +1,5 @@
+import { seedReviews, type ReviewsDb } from './seed_reviews';
+
 /** Seeded demo data: one table per feature, for both sellers. */
 export interface DevUser {
   id: string;
@@ -15,6 +17,7 @@ export interface Db {
   /** Reset codes by e-mail. */
   resetCodes: Map<string, string>;
   fcmTokens: Map<string, string>;
+  reviews: ReviewsDb;
 }
 
 export const DEMO_EMAIL = 'demo@korvanta.test';
@@ -127,5 +130,6 @@ export function seed(): Db {
     verificationTokens: new Map(),
     resetCodes: new Map(),
     fcmTokens: new Map(),
+    reviews: seedReviews(),
   };
 }

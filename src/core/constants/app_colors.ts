@@ -20,6 +20,10 @@ export const AppColors = {
   scrim: 'rgba(0,0,0,0.5)',
   /** White text or marks on a coloured background, at the given opacity. */
   whiteAt: (opacity: number) => `rgba(255,255,255,${opacity})`,
+  /** Rating stars (Material amber). */
+  amber: '#FFC107',
+  /** Text and icons on a primary-blue fill, in both themes. */
+  onPrimary: '#FFFFFF',
 
   getTextPrimary: (theme: Brightness) => pick(theme, '#E6EDF3', '#212121'),
   getTextSecondary: (theme: Brightness) => pick(theme, '#8B949E', '#757575'),

@@ -187,3 +187,14 @@ function validDate(date: Date): Date | null {
 export function isoText(date: Date | null): string | null {
   return date === null ? null : date.toISOString();
 }
+
+// ---- Summary counts (review statistics) ----
+// Stricter than `intOrNumericText`: a count sent as decimal text ("2.5", "12.0") is no
+// count at all and gives null, while a JSON number is truncated toward zero.
+
+/** A JSON number truncated to a whole number, or whole-number text; anything else is null. */
+export function wholeCount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'string') return parseIntText(value);
+  return null;
+}
