@@ -173,9 +173,7 @@ export class SellerFigures {
     const all = [...inPeriod];
     const fresh = all.filter((c) => this.firstOrderAt(c) >= from).length;
     const spend = (c: string) =>
-      this.orders
-        .filter((o) => o.customer === c && counted(o))
-        .reduce((s, o) => s + this.totalPaise(o), 0);
+      this.orders.filter((o) => o.customer === c && counted(o)).reduce((s, o) => s + this.totalPaise(o), 0);
     return {
       total_customers: all.length,
       new_customers: fresh,

@@ -3,13 +3,7 @@ import type { ApiResponse } from '@/core/models/api_response';
 import { ApiService } from '@/core/services/api_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { isJsonMap, JsonReadError, readString, type JsonMap } from '@/core/utils/json_read';
-import {
-  ChartData,
-  CustomerAnalytics,
-  DashboardData,
-  readChartBody,
-  TopProduct,
-} from './dashboard_records';
+import { ChartData, CustomerAnalytics, DashboardData, readChartBody, TopProduct } from './dashboard_records';
 import { SessionStore } from './session_store';
 
 export * from './dashboard_records';

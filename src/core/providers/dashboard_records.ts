@@ -210,7 +210,8 @@ export class CustomerAnalytics {
     const vip = readInt(json, 'vip_customers', 'vip') ?? 0;
     let segments: CustomerSegment[];
     if (has(json, 'segments')) segments = readObjects(json, ['segments'], CustomerSegment.fromJson);
-    else if (has(json, 'distribution')) segments = readObjects(json, ['distribution'], CustomerSegment.fromJson);
+    else if (has(json, 'distribution'))
+      segments = readObjects(json, ['distribution'], CustomerSegment.fromJson);
     else if (total <= 0) segments = [];
     else {
       segments = [
