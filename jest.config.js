@@ -48,8 +48,9 @@ module.exports = {
         '^expo-secure-store$': '<rootDir>/test/fakes/expo_secure_store.ts',
         '^@react-native-firebase/messaging$': '<rootDir>/test/fakes/firebase_messaging.ts',
       },
+      // ESM-only: the chart core, and the colour packages of react-native-paper-dates.
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|mime))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|mime|gifted-charts-core|color(-string|-name|-convert)?))',
       ],
     },
   ],

@@ -10,6 +10,7 @@ import type { DashboardData, RecentOrder } from '@/core/providers/dashboard_prov
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead, useSelect, useWatch } from '@/core/providers/stores';
 import { AppRoutes, type PlainRoutePath, type RootStackParamList } from '@/core/routes/app_routes';
+import { loadCharts } from '@/core/widgets/charts_loader';
 import { diagonalGradient } from '@/core/widgets/gradient';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useResponsive } from '@/core/utils/responsive';
@@ -22,9 +23,7 @@ import {
 } from './dashboard_format';
 
 // The chart library loads only once the week's chart is drawn: the tab itself loads with the shell.
-const SeriesBarChart = lazy(() =>
-  import('@/core/widgets/charts').then((m) => ({ default: m.SeriesBarChart })),
-);
+const SeriesBarChart = lazy(() => loadCharts().then((m) => ({ default: m.SeriesBarChart })));
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
