@@ -54,11 +54,14 @@ const answer = (summary: object | null, error: string | null = null): Loader =>
 let load: jest.SpyInstance;
 let fetchCount: jest.SpyInstance;
 beforeEach(() => {
+  // Holds the chart's entry animation still, so none runs after a test ends.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   load = jest.spyOn(DashboardProvider.prototype, 'loadDashboard');
   fetchCount = jest.spyOn(NotificationsProvider.prototype, 'fetchUnreadCount').mockResolvedValue(undefined);
 });
 afterEach(() => {
+  jest.useRealTimers();
   load.mockRestore();
   fetchCount.mockRestore();
 });
