@@ -7,7 +7,7 @@ const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const PERIODS = ['today', 'week', 'month', 'year'];
 /** Spend from which a customer counts as vip, in paise. */
-const VIP_PAISE = 2_000_000;
+const VIP_PAISE = 6_000_000;
 const LOW_STOCK = 5;
 
 const rupees = (paise: number) => Number((paise / 100).toFixed(2));

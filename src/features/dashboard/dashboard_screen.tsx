@@ -423,7 +423,10 @@ export function DashboardScreen() {
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <Animated.ScrollView
         testID="tab-scroll-dashboard"
-        contentContainerStyle={[styles.content, { paddingTop: EXPANDED + gap, padding: gap, gap }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: EXPANDED + gap, paddingHorizontal: gap, paddingBottom: gap, gap },
+        ]}
         alwaysBounceVertical
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
