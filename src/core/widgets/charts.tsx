@@ -179,6 +179,8 @@ export function SharePieChart({ sections, testID }: { sections: readonly PieSect
         textColor={AppColors.onColor}
         textSize={12}
         fontWeight="bold"
+        // SVG text would otherwise take a serif face on the web.
+        font="sans-serif"
         labelsPosition="mid"
         isAnimated
         animationDuration={ANIMATION_MS}
