@@ -50,8 +50,9 @@ module.exports = {
         '^@react-native-firebase/messaging$': '<rootDir>/test/fakes/firebase_messaging.ts',
         '^expo-notifications$': '<rootDir>/test/fakes/expo_notifications.ts',
       },
+      // ESM-only: the chart core, and the colour packages of react-native-paper-dates.
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|mime|color|color-string|color-name|simple-swizzle))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|mime|gifted-charts-core|color(-string|-name|-convert)?|simple-swizzle))',
       ],
     },
   ],

@@ -24,6 +24,8 @@ export const AppColors = {
   amber: '#FFC107',
   /** Text and icons on a primary-blue fill, in both themes. */
   onPrimary: '#FFFFFF',
+  /** Text and icons on the primary blue, the gradient header and the chart labels. */
+  onColor: '#FFFFFF',
 
   getTextPrimary: (theme: Brightness) => pick(theme, '#E6EDF3', '#212121'),
   getTextSecondary: (theme: Brightness) => pick(theme, '#8B949E', '#757575'),
