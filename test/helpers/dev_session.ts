@@ -37,7 +37,7 @@ export function setupDevSession(): DevSession {
     PushNotificationService.resetInstanceForTests();
     await StorageService.instance.init();
     // Whatever an earlier test left in flight belongs to an older session.
-    Session.started();
+    Session.resetForTests();
   });
   return {
     get ctx() {

@@ -211,6 +211,16 @@ describe('an expired session', () => {
     expect(await storage().getUserData()).toBeNull();
   });
 
+  // The store profile's save re-reads the session: loads in flight must stay current.
+  it('a restore within a standing session keeps it: same session, still authenticated', async () => {
+    expect(await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD)).toBe(true);
+    const session = Session.epoch;
+    await provider.init();
+    expect(Session.epoch).toBe(session);
+    expect(provider.status).toBe(AuthStatus.authenticated);
+    expect(ended).toBe(0);
+  });
+
   it('a login whose new session is refused while its profile loads is no success', async () => {
     env.ctx.faults.push({
       method: 'GET',

@@ -6,6 +6,7 @@ export type SessionEndReason = 'logout' | 'refused';
 type EndListener = (reason: SessionEndReason) => void;
 
 let epoch = 0;
+let active = false;
 const listeners = new Set<EndListener>();
 
 /**
@@ -22,9 +23,20 @@ export const Session = {
     return at === epoch;
   },
 
-  /** A seller signed in (login or restore): whatever earlier sessions started is stale. */
+  /**
+   * A seller signed in (login or restore): whatever earlier sessions started is stale. A
+   * restore within a standing session (after a profile save) keeps it, and what is in flight.
+   */
   started(): void {
+    if (active) return;
     epoch++;
+    active = true;
+  },
+
+  /** Tests: a fresh install, where whatever an earlier test left in flight is stale. */
+  resetForTests(): void {
+    epoch++;
+    active = false;
   },
 
   /**
@@ -34,6 +46,7 @@ export const Session = {
   end(reason: SessionEndReason, at: number = epoch): boolean {
     if (at !== epoch) return false;
     epoch++;
+    active = false;
     for (const listener of [...listeners]) {
       try {
         listener(reason);
