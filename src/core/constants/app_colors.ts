@@ -12,6 +12,8 @@ export const AppColors = {
   error: '#D32F2F',
   success: '#2E7D32',
   warning: '#FFA726',
+  /** Text and icons on the primary blue and the other fixed colours. */
+  onPrimary: '#FFFFFF',
 
   getTextPrimary: (theme: Brightness) => pick(theme, '#E6EDF3', '#212121'),
   getTextSecondary: (theme: Brightness) => pick(theme, '#8B949E', '#757575'),
