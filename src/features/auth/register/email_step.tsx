@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type RefObject } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
@@ -19,8 +19,8 @@ export interface EmailStepProps {
   loading: boolean;
   cooldown: number;
   digits: readonly string[];
-  onDigitChange: (index: number, text: string) => void;
-  boxRefs: RefObject<(TextInput | null)[]>;
+  /** The box's digit, or '' when emptied. */
+  onDigitChange: (index: number, digit: string) => void;
   onSend: () => void;
   onVerify: () => void;
   onLogin: () => void;
@@ -32,6 +32,12 @@ export function EmailStep(props: EmailStepProps) {
   const colors = useAppColors();
   const secondary = { color: colors.textSecondary };
   const canResend = props.cooldown < 1 && !props.loading;
+  const boxes = useRef<(TextInput | null)[]>([]);
+  const changeDigit = (index: number, text: string) => {
+    const digit = text.replace(/\D/g, '').slice(-1);
+    props.onDigitChange(index, digit);
+    if (digit.length > 0 && index < CODE_LENGTH - 1) boxes.current[index + 1]?.focus();
+  };
   return (
     <View testID="register-step-email">
       <IconBadge icon="mail-outline" color={AppColors.primary} size={80} />
@@ -73,9 +79,9 @@ export function EmailStep(props: EmailStepProps) {
                   index={index}
                   value={digit}
                   editable={!props.loading}
-                  onChange={(text) => props.onDigitChange(index, text)}
-                  inputRef={(input) => {
-                    props.boxRefs.current[index] = input;
+                  onChange={(text) => changeDigit(index, text)}
+                  ref={(input) => {
+                    boxes.current[index] = input;
                   }}
                 />
               ))}
@@ -125,19 +131,22 @@ export function EmailStep(props: EmailStepProps) {
   );
 }
 
-function CodeBox(props: {
+function CodeBox({
+  ref,
+  ...props
+}: {
   index: number;
   value: string;
   editable: boolean;
   onChange: (text: string) => void;
-  inputRef: (input: TextInput | null) => void;
+  ref: Ref<TextInput>;
 }) {
   const colors = useAppColors();
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
       testID={`register-otp-box-${props.index + 1}`}
-      ref={props.inputRef}
+      ref={ref}
       value={props.value}
       onChangeText={props.onChange}
       editable={props.editable}

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiConfig } from '@/core/config/api_config';
 import { useAppColors } from '@/core/constants/app_colors';
@@ -62,7 +62,6 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
   const [emailVerified, setEmailVerified] = useState(false);
   const [verificationToken, setVerificationToken] = useState<string | null>(null);
   const [digits, setDigits] = useState<string[]>(() => Array<string>(CODE_LENGTH).fill(''));
-  const boxRefs = useRef<(TextInput | null)[]>([]);
   const [resendCooldown, setResendCooldown] = useState(0);
   const cooldownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
 
@@ -175,14 +174,14 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
     showSnackBar(tr('email_verified'), 'success');
   };
 
-  const changeDigit = (index: number, text: string) => {
-    const digit = text.replace(/\D/g, '').slice(-1);
+  const changeDigit = (index: number, digit: string) => {
     const next = [...digits];
     next[index] = digit;
     setDigits(next);
-    if (digit.length === 0) return;
-    if (index < CODE_LENGTH - 1) boxRefs.current[index + 1]?.focus();
-    else if (next.join('').length === CODE_LENGTH) void verifyOtp(next.join(''));
+    // The last box completes the code; a gap before it starts nothing.
+    if (digit.length > 0 && index === CODE_LENGTH - 1 && next.join('').length === CODE_LENGTH) {
+      void verifyOtp(next.join(''));
+    }
   };
 
   const runPincodeLookup = async (code: string) => {
@@ -306,7 +305,6 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
             cooldown={resendCooldown}
             digits={digits}
             onDigitChange={changeDigit}
-            boxRefs={boxRefs}
             onSend={() => void sendOtp()}
             onVerify={() => void verifyOtp(digits.join(''))}
             onLogin={close}

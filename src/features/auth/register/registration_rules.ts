@@ -167,3 +167,18 @@ export function applicationArgs(app: Application): RegisterVendorArgs {
     accountHolderName: optional(bank.holderName),
   };
 }
+
+/** Every message key the checks above can return (the steps translate them). */
+// l10n-keys
+export const REGISTRATION_MESSAGE_KEYS = [
+  'required_field',
+  'invalid_email',
+  'invalid_gstin',
+  'invalid_pan',
+  'phone_must_be_10',
+  'password_min_6',
+  'passwords_dont_match',
+  'invalid_pincode',
+  'invalid_ifsc',
+  'account_numbers_dont_match',
+] as const;
