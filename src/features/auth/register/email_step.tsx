@@ -78,7 +78,6 @@ export function EmailStep(props: EmailStepProps) {
                   key={index}
                   index={index}
                   value={digit}
-                  editable={!props.loading}
                   onChange={(text) => changeDigit(index, text)}
                   ref={(input) => {
                     boxes.current[index] = input;
@@ -137,7 +136,6 @@ function CodeBox({
 }: {
   index: number;
   value: string;
-  editable: boolean;
   onChange: (text: string) => void;
   ref: Ref<TextInput>;
 }) {
@@ -149,7 +147,6 @@ function CodeBox({
       ref={ref}
       value={props.value}
       onChangeText={props.onChange}
-      editable={props.editable}
       keyboardType="number-pad"
       maxLength={1}
       textContentType="oneTimeCode"
