@@ -27,6 +27,7 @@ describe('registration', () => {
     await id('register-send-otp').click();
     await id('register-otp-box-1').waitFor();
     await expect(id('register-resend-text').textContent()).resolves.toMatch(/30s$/);
+    await screenshot(page, 'registration_code');
     const code = h.ctx.db.otps.get(EMAIL)!;
     for (let i = 0; i < 6; i++) await id(`register-otp-box-${i + 1}`).pressSequentially(code[i]);
     await id('register-step-1').waitFor();
@@ -46,6 +47,7 @@ describe('registration', () => {
     await expect(id('register-city').inputValue()).resolves.toBe('Varanasi');
     await expect(id('register-state-value').textContent()).resolves.toBe('Uttar Pradesh');
     await choose('register-area', 'Bhelupur');
+    await screenshot(page, 'registration_contact');
     await id('register-next').click();
 
     await id('register-step-3').waitFor();
@@ -56,6 +58,7 @@ describe('registration', () => {
     await id('register-holder-name').fill('Meera Devi');
     await id('register-account-number').fill('12345678901');
     await id('register-confirm-account-number').fill('12345678901');
+    await screenshot(page, 'registration_bank');
     await id('register-next').click();
 
     await id('register-step-4').waitFor();

@@ -1,6 +1,6 @@
 // Building blocks shared by the steps of the registration wizard.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
@@ -53,9 +53,22 @@ export function StepChips(props: {
   onOpen: (step: number) => void;
 }) {
   const colors = useAppColors();
+  const { current } = props;
+  const row = useRef<ScrollView>(null);
+  const chipX = useRef<number[]>([]);
+  // Keeps the current chip in view on a narrow screen.
+  useEffect(() => {
+    const x = chipX.current[current];
+    if (x !== undefined) row.current?.scrollTo({ x: Math.max(0, x - 16), animated: true });
+  }, [current]);
   return (
     <View style={[styles.chipBar, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
+      <ScrollView
+        ref={row}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chipRow}
+      >
         {STEPS.map((step, index) => {
           const current = index === props.current;
           const done = index < props.current;
@@ -68,6 +81,9 @@ export function StepChips(props: {
             <Pressable
               key={step.key}
               testID={`register-chip-${step.key}`}
+              onLayout={(e) => {
+                chipX.current[index] = e.nativeEvent.layout.x;
+              }}
               accessibilityRole="button"
               accessibilityState={{ selected: current, disabled: !props.canOpen(index) }}
               onPress={() => {
