@@ -1,6 +1,6 @@
 import { seedLookups, type LookupDb } from './seed_lookups';
 
-/** Seeded demo data. Each subsystem adds its own tables here. */
+/** Seeded demo data: one table per feature, for both sellers. */
 export interface DevUser {
   id: string;
   password: string;

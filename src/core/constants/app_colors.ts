@@ -12,8 +12,14 @@ export const AppColors = {
   error: '#D32F2F',
   success: '#2E7D32',
   warning: '#FFA726',
-  /** Text and icons on the primary blue and the other fixed colours. */
-  onPrimary: '#FFFFFF',
+  /** The third onboarding page's accent. */
+  accentOrange: '#FF6B35',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Behind a drawer or dialog. */
+  scrim: 'rgba(0,0,0,0.5)',
+  /** White text or marks on a coloured background, at the given opacity. */
+  whiteAt: (opacity: number) => `rgba(255,255,255,${opacity})`,
 
   getTextPrimary: (theme: Brightness) => pick(theme, '#E6EDF3', '#212121'),
   getTextSecondary: (theme: Brightness) => pick(theme, '#8B949E', '#757575'),
@@ -21,6 +27,7 @@ export const AppColors = {
   getBorder: (theme: Brightness) => pick(theme, '#30363D', '#E0E0E0'),
   getSurface: (theme: Brightness) => pick(theme, '#161B22', '#FFFFFF'),
   getBackground: (theme: Brightness) => pick(theme, '#0D1117', '#F5F7FA'),
+  getInputFill: (theme: Brightness) => pick(theme, '#21262D', '#F5F7FA'),
 } as const;
 
 export interface ResolvedColors {
@@ -31,6 +38,7 @@ export interface ResolvedColors {
   border: string;
   surface: string;
   background: string;
+  inputFill: string;
 }
 
 const LIGHT = resolveColors({ dark: false });
@@ -45,6 +53,7 @@ export function resolveColors(theme: Brightness): ResolvedColors {
     border: AppColors.getBorder(theme),
     surface: AppColors.getSurface(theme),
     background: AppColors.getBackground(theme),
+    inputFill: AppColors.getInputFill(theme),
   };
 }
 

@@ -8,6 +8,7 @@ import { StorageService } from '@/core/services/storage_service';
 import { NotificationsProvider } from './notifications_provider';
 import { RealtimeNotificationProvider } from './realtime_notification_provider';
 import { Session } from '@/core/services/session';
+import { expectSessionEndResets } from '../../../test/helpers/store_reset';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 let server: Server;
@@ -61,6 +62,41 @@ describe('NotificationsProvider.fetchUnreadCount', () => {
     expect(store.unreadCount).toBe(expected);
   });
 
+  it("a count still in flight at logout does not refill the next seller's bell", async () => {
+    await signIn();
+    const store = new NotificationsProvider();
+    server.ctx.faults.push({
+      method: 'GET',
+      path: '/vendor/notifications/unread-count',
+      delayMs: 150,
+      times: 1,
+    });
+    const heard = jest.fn();
+    const pending = store.fetchUnreadCount();
+    await new Promise((r) => setTimeout(r, 50));
+    Session.end('logout');
+    store.addListener(heard);
+    await pending;
+    expect(store.unreadCount).toBe(0);
+    expect(heard).not.toHaveBeenCalled();
+    store.dispose();
+  });
+
+  it('the session end puts every field back as a new store has it', () => {
+    expectSessionEndResets(
+      () => new NotificationsProvider(),
+      (store) => {
+        store.unreadCount = 4;
+        store.isLoading = true;
+        store.isLoadingMore = true;
+        store.currentPage = 3;
+        store.hasMore = false;
+        store.errorMessage = 'x';
+        store.notifications = [{ id: 1 }];
+      },
+    );
+  });
+
   it('raises the count by one and forgets it when the session ends', () => {
     const store = new NotificationsProvider();
     store.incrementUnreadCount();
@@ -99,11 +135,14 @@ describe('RealtimeNotificationProvider channel rules', () => {
     realtime.dispose();
   });
 
-  it('calls the shell back after each event', () => {
+  it('tells each listener after each event, until it unsubscribes', () => {
     const realtime = new RealtimeNotificationProvider();
-    realtime.onNotificationReceived = jest.fn();
+    const listener = jest.fn();
+    const stop = realtime.onNotification(listener);
     realtime.handleEvent({ type: 'new_order' });
-    expect(realtime.onNotificationReceived).toHaveBeenCalledTimes(1);
+    stop();
+    realtime.handleEvent({ type: 'new_order' });
+    expect(listener).toHaveBeenCalledTimes(1);
     realtime.dispose();
   });
 });

@@ -7,12 +7,11 @@ import { Session } from '@/core/services/session';
  */
 export class RealtimeNotificationProvider extends ChangeNotifier {
   isConnected = false;
-  /** Called after each realtime event is handled; the main shell sets it. */
-  onNotificationReceived: () => void = () => {};
 
   private _vendorId: string | null = null;
   private _channel: string | null = null;
   private _initialized = false;
+  private readonly _eventListeners = new Set<() => void>();
   private readonly _stopOnSessionEnd = Session.onEnded(() => this.disconnect());
 
   /** The id of the last `connect`, or null after `disconnect`. */
@@ -52,9 +51,17 @@ export class RealtimeNotificationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Told after each realtime event is handled; returns the unsubscribe. */
+  onNotification(listener: () => void): () => void {
+    this._eventListeners.add(listener);
+    return () => {
+      this._eventListeners.delete(listener);
+    };
+  }
+
   /** One parsed realtime event. */
   handleEvent(_data: unknown): void {
-    this.onNotificationReceived();
+    for (const listener of [...this._eventListeners]) listener();
   }
 
   override dispose(): void {

@@ -9,7 +9,8 @@ export type RootStackParamList = {
   '/login': undefined;
   '/register': undefined;
   '/forgot-password': undefined;
-  '/reset-password': { args?: unknown } | undefined;
+  /** The e-mailed link may carry the code and the address; both are checked before use. */
+  '/reset-password': { token?: unknown; email?: unknown } | undefined;
   '/main': undefined;
   '/products': undefined;
   '/products/add': undefined;

@@ -1,4 +1,5 @@
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
+import { StorageService } from './storage_service';
 
 /** Why a seller's session ended: they logged out, or the server refused the refresh. */
 export type SessionEndReason = 'logout' | 'refused';
@@ -51,3 +52,21 @@ export const Session = {
     };
   },
 };
+
+/**
+ * Ends the session `at` belongs to: subscribers are told at once, then the stored session
+ * (tokens, saved seller, "is_logged_in") is removed. An end for an older session does nothing.
+ */
+export async function endSession(
+  reason: SessionEndReason,
+  at: number = Session.epoch,
+  storage: StorageService = StorageService.instance,
+): Promise<boolean> {
+  if (!Session.end(reason, at)) return false;
+  try {
+    await storage.clearSession();
+  } catch (e) {
+    debugLog('EndSession: ', e);
+  }
+  return true;
+}

@@ -73,7 +73,7 @@ export function StepChips(props: {
           const current = index === props.current;
           const done = index < props.current;
           const look = current
-            ? { fill: AppColors.primary, border: AppColors.primary, text: AppColors.onPrimary }
+            ? { fill: AppColors.primary, border: AppColors.primary, text: AppColors.white }
             : done
               ? { fill: `${AppColors.success}1A`, border: AppColors.success, text: AppColors.success }
               : { fill: colors.background, border: colors.border, text: colors.textSecondary };
@@ -174,7 +174,7 @@ export function SelectField(props: {
         accessibilityRole="button"
         accessibilityLabel={props.label}
         onPress={() => setOpen(true)}
-        style={[styles.selectRow, { borderColor, backgroundColor: colors.background }]}
+        style={[styles.selectRow, { borderColor, backgroundColor: colors.inputFill }]}
       >
         <MaterialIcons name={props.icon} size={20} color={colors.textSecondary} />
         <Text
