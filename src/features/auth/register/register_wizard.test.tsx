@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-// The app's PaperScope also registers the date pickers, which this test does not need.
-import { PaperProvider } from 'react-native-paper';
 
 import { AuthProvider } from '@/core/providers/auth_provider';
 import type { RegisterVendorArgs } from '@/core/services/auth_service';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
+import { PaperScope } from '@/core/widgets/paper_scope';
 import type { IfscResult, PincodeResult } from './lookups';
 import { RegisterWizard } from './register_wizard';
 import { deferred, fakeNavigation, renderWithStores } from '../../../../test/helpers/screen_test_kit';
@@ -39,9 +38,9 @@ function setup() {
 
 async function open(s: ReturnType<typeof setup>) {
   return renderWithStores(
-    <PaperProvider>
+    <PaperScope>
       <RegisterWizard lookups={s.lookups} />
-    </PaperProvider>,
+    </PaperScope>,
     { auth: s.auth },
   );
 }
