@@ -51,8 +51,7 @@ export function ContactStep(props: {
           hint={tr('enter_password')}
           icon="lock-outline"
           secure
-          autoComplete="new-password"
-          textContentType="newPassword"
+          content="new-password"
           value={values.password}
           onChangeText={(password) => onChange({ password })}
           error={message(errors.password)}
@@ -66,8 +65,7 @@ export function ContactStep(props: {
           hint={tr('confirm_password')}
           icon="lock-outline"
           secure
-          autoComplete="new-password"
-          textContentType="newPassword"
+          content="new-password"
           value={values.confirmPassword}
           onChangeText={(confirmPassword) => onChange({ confirmPassword })}
           error={message(errors.confirmPassword)}

@@ -51,9 +51,7 @@ export function EmailStep(props: EmailStepProps) {
           label={tr('email_address')}
           hint={tr('enter_email')}
           icon="mail-outline"
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
+          content="email"
           value={props.email}
           onChangeText={props.onEmailChange}
           editable={!props.verified && !props.loading}
