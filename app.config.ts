@@ -18,11 +18,18 @@ const NOTIFICATION_ICON = './assets/notification-icon.png';
 type Form = 'http' | 'ws';
 const SCHEMES: Record<Form, string[]> = { http: ['http:', 'https:'], ws: ['ws:', 'wss:'] };
 
-const ADDRESS_SETTINGS: [name: string, form: Form, sameOrigin: boolean][] = [
-  ['EXPO_PUBLIC_SERVER_ROOT', 'http', true],
-  ['EXPO_PUBLIC_REALTIME_URL', 'ws', true],
-  ['EXPO_PUBLIC_IFSC_ROOT', 'http', false],
-  ['EXPO_PUBLIC_PINCODE_ROOT', 'http', false],
+/** "same-origin" alone names the page's origin; a lookup root is a path on it ("same-origin/x"). */
+type SameOrigin = 'origin' | 'path';
+const SAME_ORIGIN_FORMS: Record<SameOrigin, { test: RegExp; text: string }> = {
+  origin: { test: /^same-origin$/, text: '"same-origin"' },
+  path: { test: /^same-origin(\/(?!\.\.?(\/|$))[\w.~%-]+)+$/, text: '"same-origin/<path>"' },
+};
+
+const ADDRESS_SETTINGS: [name: string, form: Form, sameOrigin: SameOrigin][] = [
+  ['EXPO_PUBLIC_SERVER_ROOT', 'http', 'origin'],
+  ['EXPO_PUBLIC_REALTIME_URL', 'ws', 'origin'],
+  ['EXPO_PUBLIC_IFSC_ROOT', 'http', 'path'],
+  ['EXPO_PUBLIC_PINCODE_ROOT', 'http', 'path'],
 ];
 
 function isAddress(value: string, form: Form): boolean {
@@ -39,9 +46,10 @@ export function checkBuildSettings(env: Record<string, string | undefined>): voi
   const faults: string[] = [];
   for (const [name, form, sameOrigin] of ADDRESS_SETTINGS) {
     const value = env[name]?.trim();
-    if (!value || (sameOrigin && value === 'same-origin') || isAddress(value, form)) continue;
+    const local = SAME_ORIGIN_FORMS[sameOrigin];
+    if (!value || local.test.test(value) || isAddress(value, form)) continue;
     const expected = `an ${SCHEMES[form].map((s) => s.slice(0, -1)).join('/')} address`;
-    faults.push(`${name} must be ${expected}${sameOrigin ? ' or "same-origin"' : ''}, not "${value}"`);
+    faults.push(`${name} must be ${expected} or ${local.text}, not "${value}"`);
   }
   const key = env.EXPO_PUBLIC_REALTIME_KEY?.trim();
   if (key && !/^[\w.-]+$/.test(key)) {

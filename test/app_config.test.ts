@@ -7,7 +7,15 @@ describe('build settings from the environment', () => {
   it.each([
     ['nothing set', {}],
     ['blank values', { EXPO_PUBLIC_SERVER_ROOT: '  ', EXPO_PUBLIC_REALTIME_KEY: '' }],
-    ['the web demo', { EXPO_PUBLIC_SERVER_ROOT: 'same-origin', EXPO_PUBLIC_REALTIME_URL: 'same-origin' }],
+    [
+      'the web demo',
+      {
+        EXPO_PUBLIC_SERVER_ROOT: 'same-origin',
+        EXPO_PUBLIC_REALTIME_URL: 'same-origin',
+        EXPO_PUBLIC_IFSC_ROOT: 'same-origin/api/v1/lookups/ifsc',
+        EXPO_PUBLIC_PINCODE_ROOT: 'same-origin/api/v1/lookups/postal',
+      },
+    ],
     [
       'a development server',
       {
@@ -33,6 +41,9 @@ describe('build settings from the environment', () => {
     ['EXPO_PUBLIC_SERVER_ROOT', 'wss://seller.korvanta.in'],
     ['EXPO_PUBLIC_REALTIME_URL', 'https://seller.korvanta.in/app/key'],
     ['EXPO_PUBLIC_IFSC_ROOT', 'same-origin'],
+    ['EXPO_PUBLIC_IFSC_ROOT', 'same-origin/../x'],
+    ['EXPO_PUBLIC_PINCODE_ROOT', 'same-origin/x?y'],
+    ['EXPO_PUBLIC_SERVER_ROOT', 'same-origin/api'],
     ['EXPO_PUBLIC_PINCODE_ROOT', 'ftp://api.postalpincode.in'],
     ['EXPO_PUBLIC_REALTIME_KEY', 'key/../other'],
   ])('refuses %s=%s, naming it', (name, value) => {

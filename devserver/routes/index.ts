@@ -3,10 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import auth from './auth';
 import dashboard from './dashboard';
+import lookups from './lookups';
 import notifications from './notifications';
 import reviews from './reviews';
 
 export type RouteModule = (api: FastifyInstance, ctx: Ctx) => void | Promise<void>;
 
 /** Each feature's routes; the test routes of ./dev are added only with the controls. */
-export const routeModules: RouteModule[] = [auth, notifications, reviews, dashboard];
+export const routeModules: RouteModule[] = [auth, notifications, reviews, dashboard, lookups];

@@ -59,6 +59,10 @@ type FieldProps = {
   editable?: boolean;
   multiline?: boolean;
   maxLength?: number;
+  /** Fixed text before the input, such as a country code. */
+  prefix?: string;
+  /** Shown at the end of the field (a spinner, a check mark). */
+  trailing?: ReactNode;
   ref?: Ref<TextInput>;
 };
 
@@ -83,6 +87,9 @@ export function FormField({ ref, ...props }: FieldProps) {
         ]}
       >
         <MaterialIcons name={props.icon} size={20} color={colors.textSecondary} />
+        {props.prefix ? (
+          <Text style={[styles.prefix, { color: colors.textPrimary }]}>{props.prefix}</Text>
+        ) : null}
         <TextInput
           testID={props.testID}
           accessibilityLabel={props.label ?? props.hint}
@@ -124,6 +131,7 @@ export function FormField({ ref, ...props }: FieldProps) {
             />
           </Pressable>
         ) : null}
+        {props.trailing}
       </View>
       {error ? (
         <Text testID={`${props.testID}-error`} style={styles.error}>
@@ -267,6 +275,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   input: { flex: 1, paddingVertical: 14, fontSize: 15 },
+  prefix: { fontSize: 15, marginRight: -8 },
   error: { color: AppColors.error, fontSize: 12, marginTop: 6, marginLeft: 12 },
   filled: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   filledContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
