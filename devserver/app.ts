@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createCtx, type Ctx, type Fault } from './context';
 import { routeModules } from './routes';
+import { orderPages } from './routes/orders';
 
 export const API_PREFIX = '/api/v1';
 
@@ -110,6 +111,9 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     },
     { prefix: API_PREFIX },
   );
+
+  // Pages on the server root, outside the API (the invoice opened in the browser).
+  await app.register(async (root) => orderPages(root, ctx));
 
   const distDir = options.distDir;
   if (distDir && fs.existsSync(path.join(distDir, 'index.html'))) {

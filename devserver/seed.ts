@@ -1,4 +1,6 @@
 /** Seeded demo data. Each subsystem adds its own tables here. */
+import { seedOrders, type DevOrder } from './seed_orders';
+
 export interface DevUser {
   id: string;
   password: string;
@@ -15,6 +17,7 @@ export interface Db {
   /** Reset codes by e-mail. */
   resetCodes: Map<string, string>;
   fcmTokens: Map<string, string>;
+  orders: DevOrder[];
 }
 
 export const DEMO_EMAIL = 'demo@korvanta.test';
@@ -127,5 +130,6 @@ export function seed(): Db {
     verificationTokens: new Map(),
     resetCodes: new Map(),
     fcmTokens: new Map(),
+    orders: seedOrders(),
   };
 }

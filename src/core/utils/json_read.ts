@@ -182,3 +182,32 @@ export function parseIsoDate(text: string): Date | null {
 export function isoText(date: Date | null): string | null {
   return date === null ? null : date.toISOString();
 }
+
+// ---- Order-record readers ----
+// The order record has its own number rules: a whole number given as decimal text ("2.5",
+// "12.0") is unreadable there, unlike `intOrNumericText`.
+
+/** A number or decimal text; anything else (flags, lists, unreadable text) is 0. */
+export function numberOrZero(value: unknown): number {
+  return numOrNumericText(value) ?? 0;
+}
+
+/** A number (truncated toward zero) or whole-number text; "2.5" and anything else are 0. */
+export function wholeNumberOrZero(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'string') return parseIntText(value) ?? 0;
+  return 0;
+}
+
+/**
+ * The first present of the keys as text, also when the server sent a number (a PIN code or
+ * an order number typed as digits); any other type throws.
+ */
+export function readTextOrNumber(json: JsonMap, ...keys: string[]): string | null {
+  const found = firstPresent(json, keys);
+  if (!found) return null;
+  const [key, value] = found;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  throw new JsonReadError(`"${key}" must be text, not ${typeName(value)}`);
+}
