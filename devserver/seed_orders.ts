@@ -32,7 +32,13 @@ const PRODUCTS = [
   { id: 101, name: 'Banarasi Silk Saree', price: 4999, sku: 'SAR-BAN-01', variant: 'Maroon' },
   { id: 102, name: 'Cotton Stole', price: 499, sku: 'STO-COT-02', variant: null },
   { id: 103, name: 'Handloom Dupatta', price: 1299.5, sku: 'DUP-HL-03', variant: 'Indigo' },
-  { id: 104, name: 'Pashmina Shawl with a very long name that wraps over two lines', price: 7499, sku: null, variant: null },
+  {
+    id: 104,
+    name: 'Pashmina Shawl with a very long name that wraps over two lines',
+    price: 7499,
+    sku: null,
+    variant: null,
+  },
 ];
 const CITIES = [
   { city: 'Mumbai', state: 'Maharashtra', pincode: '400001' },

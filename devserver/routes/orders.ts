@@ -118,7 +118,12 @@ const orders: RouteModule = (api, ctx: Ctx) => {
     if (status === 'shipped') {
       const courier = body?.courier_name;
       const tracking = body?.tracking_number;
-      if (typeof courier !== 'string' || !courier.trim() || typeof tracking !== 'string' || !tracking.trim()) {
+      if (
+        typeof courier !== 'string' ||
+        !courier.trim() ||
+        typeof tracking !== 'string' ||
+        !tracking.trim()
+      ) {
         return fail(reply, 422, 'A courier name and a tracking number are required to ship.');
       }
       order.courier_name = courier;
@@ -144,8 +149,7 @@ const orders: RouteModule = (api, ctx: Ctx) => {
   });
 };
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 // A 1×1 grey PNG for the seeded product images.
 const PIXEL = Buffer.from(

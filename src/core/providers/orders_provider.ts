@@ -23,7 +23,15 @@ export interface LoadOrdersOptions {
   sortOrder?: SortOrder;
 }
 
-const FILTER_KEYS = ['search', 'status', 'paymentStatus', 'startDate', 'endDate', 'sortBy', 'sortOrder'] as const;
+const FILTER_KEYS = [
+  'search',
+  'status',
+  'paymentStatus',
+  'startDate',
+  'endDate',
+  'sortBy',
+  'sortOrder',
+] as const;
 
 function failureText(e: unknown): string {
   if (e instanceof Error && e.message) return e.message;
