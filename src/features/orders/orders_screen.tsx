@@ -37,23 +37,23 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 // l10n-keys
 const TABS = [
-  { status: 'all', label: 'all_orders' },
-  { status: 'pending', label: 'pending' },
-  { status: 'processing', label: 'processing' },
-  { status: 'shipped', label: 'shipped' },
-  { status: 'delivered', label: 'delivered' },
-  { status: 'cancelled', label: 'cancelled' },
+  { status: 'all', labelKey: 'all_orders' },
+  { status: 'pending', labelKey: 'pending' },
+  { status: 'processing', labelKey: 'processing' },
+  { status: 'shipped', labelKey: 'shipped' },
+  { status: 'delivered', labelKey: 'delivered' },
+  { status: 'cancelled', labelKey: 'cancelled' },
 ] as const;
 
 // l10n-keys
 const PAYMENT_ROWS = ['all', 'paid', 'pending', 'refunded'] as const;
 
 // l10n-keys
-const SORT_ROWS: readonly { label: string; sortBy: SortBy; sortOrder: SortOrder }[] = [
-  { label: 'newest_first', sortBy: 'created_at', sortOrder: 'desc' },
-  { label: 'oldest_first', sortBy: 'created_at', sortOrder: 'asc' },
-  { label: 'highest_amount', sortBy: 'total', sortOrder: 'desc' },
-  { label: 'lowest_amount', sortBy: 'total', sortOrder: 'asc' },
+const SORT_ROWS: readonly { labelKey: string; sortBy: SortBy; sortOrder: SortOrder }[] = [
+  { labelKey: 'newest_first', sortBy: 'created_at', sortOrder: 'desc' },
+  { labelKey: 'oldest_first', sortBy: 'created_at', sortOrder: 'asc' },
+  { labelKey: 'highest_amount', sortBy: 'total', sortOrder: 'desc' },
+  { labelKey: 'lowest_amount', sortBy: 'total', sortOrder: 'asc' },
 ];
 
 /** The next page is asked for this far (logical pixels) before the end of the list. */
@@ -261,7 +261,7 @@ function OrdersBody() {
                     selected ? styles.bold : null,
                   ]}
                 >
-                  {tr(t.label)}
+                  {tr(t.labelKey)}
                 </Text>
               </Pressable>
             );
@@ -357,9 +357,9 @@ function FilterSheets({ sheet, setSheet }: { sheet: Sheet; setSheet: (s: Sheet) 
       >
         {SORT_ROWS.map((row) => (
           <SheetRow
-            key={row.label}
-            testID={`orders.sort.${row.label}`}
-            label={tr(row.label)}
+            key={row.labelKey}
+            testID={`orders.sort.${row.labelKey}`}
+            label={tr(row.labelKey)}
             checked={store.sortBy === row.sortBy && store.sortOrder === row.sortOrder}
             onPress={() => {
               close();

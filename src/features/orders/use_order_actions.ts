@@ -3,6 +3,15 @@ import { useRead } from '@/core/providers/stores';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 
+// l10n-keys
+const SUCCESS = {
+  accept: 'order_accepted',
+  process: 'order_processing',
+  deliver: 'order_delivered',
+  ship: 'order_shipped',
+  reject: 'order_rejected',
+} as const;
+
 /**
  * The status actions of the order card and the detail page: one request per order at a time
  * (further taps are ignored), a snack bar with the outcome, `onSuccess` after a success.
@@ -27,12 +36,12 @@ export function useOrderActions(onSuccess: () => void) {
   };
 
   return {
-    accept: (id: string) => run(id, () => orders.updateOrderStatus(id, 'confirmed'), 'order_accepted'),
-    process: (id: string) => run(id, () => orders.updateOrderStatus(id, 'processing'), 'order_processing'),
-    deliver: (id: string) => run(id, () => orders.updateOrderStatus(id, 'delivered'), 'order_delivered'),
+    accept: (id: string) => run(id, () => orders.updateOrderStatus(id, 'confirmed'), SUCCESS.accept),
+    process: (id: string) => run(id, () => orders.updateOrderStatus(id, 'processing'), SUCCESS.process),
+    deliver: (id: string) => run(id, () => orders.updateOrderStatus(id, 'delivered'), SUCCESS.deliver),
     ship: (id: string, courier: string, tracking: string) =>
-      run(id, () => orders.addTracking(id, courier, tracking), 'order_shipped'),
+      run(id, () => orders.addTracking(id, courier, tracking), SUCCESS.ship),
     reject: (id: string, reason: string | null) =>
-      run(id, () => orders.cancelOrder(id, reason), 'order_rejected'),
+      run(id, () => orders.cancelOrder(id, reason), SUCCESS.reject),
   };
 }
