@@ -1,7 +1,7 @@
 // Android manifest settings that app.json cannot express:
 // - "sensorPortrait": portrait upright and upside down ("portrait" alone is upright only);
-// - <queries> entries for "mailto" and "tel": without them Android 11+ reports no app for
-//   e-mail and phone links.
+// - <queries> entries for "mailto", "tel", "http" and "https": without them Android 11+
+//   reports no app for e-mail, phone and web links (the invoice and tracking pages).
 const { withAndroidManifest } = require('expo/config-plugins');
 
 function withAndroidManifestExtras(config) {
@@ -22,6 +22,8 @@ function withAndroidManifestExtras(config) {
     for (const [scheme, action] of [
       ['mailto', 'android.intent.action.SENDTO'],
       ['tel', 'android.intent.action.DIAL'],
+      ['http', 'android.intent.action.VIEW'],
+      ['https', 'android.intent.action.VIEW'],
     ]) {
       if (!declares(scheme)) {
         intents.push({
