@@ -249,6 +249,7 @@ function OrdersBody() {
                 testID={`orders.tab.${t.status}`}
                 role="tab"
                 aria-selected={selected}
+                accessibilityState={{ selected }}
                 onPress={() => {
                   if (!selected) void store.loadOrders({ refresh: true, status: t.status });
                 }}
