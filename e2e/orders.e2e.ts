@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { byTestId, screenshot, startHarness, type Harness } from './harness';
+import { istDay } from '../devserver/routes/orders';
 import { openShell } from './helpers';
 
 let h: Harness;
@@ -122,18 +123,32 @@ describe('orders', () => {
     expect(shipped.length).toBeGreaterThan(0);
     expect(shipped.every((id) => dbOrder(id).status === 'shipped')).toBe(true);
 
-    // A range of one day: today, picked twice on the calendar.
+    // Yesterday to today, on the seller's calendar; the list is the server's shipped orders of those days.
+    const istDate = (daysBack: number) => new Date(Date.now() + 330 * 60_000 - daysBack * 86_400_000);
+    const dayId = (d: Date) =>
+      `react-native-paper-dates-day-${d.getUTCFullYear()}-${d.getUTCMonth()}-${d.getUTCDate()}`;
+    const isoDay = (d: Date) => d.toISOString().slice(0, 10);
     await byTestId(page, 'orders.filter').click();
     await byTestId(page, 'orders.filter.date').click();
-    const today = String(new Date(Date.now() + 330 * 60_000).getUTCDate());
-    const day = page.getByRole('button', { name: new RegExp(`\\b${today}\\b`) }).last();
-    await day.click();
-    await day.click();
+    await byTestId(page, dayId(istDate(1)))
+      .first()
+      .click();
+    await byTestId(page, dayId(istDate(0)))
+      .first()
+      .click();
     await page.getByText('Save', { exact: true }).click();
-    await page.waitForTimeout(500);
+    const from = isoDay(istDate(1));
+    const to = isoDay(istDate(0));
+    const expected = h.ctx.db.orders
+      .filter((o) => o.vendor_id === '1' && o.status === 'shipped')
+      .filter((o) => istDay(o.created_at) >= from && istDay(o.created_at) <= to)
+      .map((o) => o.id);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid$=".status"]').length === n,
+      expected.length,
+    );
     await screenshot(page, 'orders-date-range');
-    const inRange = await cards();
-    expect(inRange.every((id) => dbOrder(id).status === 'shipped')).toBe(true);
+    expect((await cards()).sort()).toEqual(expected.sort());
 
     await byTestId(page, 'orders.filter').click();
     await byTestId(page, 'orders.filter.clear').click();

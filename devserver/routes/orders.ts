@@ -19,7 +19,7 @@ const NEXT_STATUS: Record<string, string[]> = {
 const CANCELLABLE = new Set(['pending', 'confirmed']);
 
 /** The calendar day of a created date in India, "yyyy-MM-dd". */
-function istDay(created: string): string {
+export function istDay(created: string): string {
   const zoned = /[zZ]|[+-]\d\d:?\d\d$/.test(created);
   if (!zoned) return created.slice(0, 10);
   const at = new Date(new Date(created).getTime() + 330 * 60_000);
