@@ -125,6 +125,13 @@ function OrdersBody() {
 
   const openDetail = useCallback((id: string) => AppRoutes.toOrderDetail(navigation, id), [navigation]);
 
+  const renderCard = useCallback(
+    ({ item }: { item: Order }) => (
+      <OrderCard order={item} onOpen={openDetail} onAccept={actions.accept} onReject={setRejecting} />
+    ),
+    [openDetail, actions.accept],
+  );
+
   const refreshControl = (
     <RefreshControl refreshing={pulling} onRefresh={onPull} colors={[AppColors.primary]} />
   );
@@ -167,9 +174,7 @@ function OrdersBody() {
         testID="tab-scroll-orders"
         data={orders}
         keyExtractor={(o) => o.id}
-        renderItem={({ item }) => (
-          <OrderCard order={item} onOpen={openDetail} onAccept={actions.accept} onReject={setRejecting} />
-        )}
+        renderItem={renderCard}
         onScroll={onScroll}
         scrollEventThrottle={100}
         refreshControl={refreshControl}
@@ -278,7 +283,8 @@ function OrdersBody() {
         onDismiss={() => setRejecting(null)}
         onSubmit={(reason) => actions.reject(rejecting ?? '', reason)}
       />
-      <FilterSheets sheet={sheet} setSheet={setSheet} />
+      {/* Mounted only while a sheet is open: the list's updates need not redraw them. */}
+      {sheet ? <FilterSheets sheet={sheet} setSheet={setSheet} /> : null}
     </View>
   );
 }
