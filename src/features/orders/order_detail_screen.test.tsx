@@ -6,7 +6,7 @@ import { ApiResponse, type JsonMap } from '@/core/models/api_response';
 import type { AuthProvider } from '@/core/providers/auth_provider';
 import { ApiService } from '@/core/services/api_service';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
-import { fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
+import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
 import { OrderDetailScreen } from './order_detail_screen';
 
 const mockNavigation = fakeNavigation(['/main', '/orders/detail']);
@@ -144,5 +144,20 @@ describe('OrderDetailScreen', () => {
     expect(await screen.findByTestId('order-detail.error')).toHaveTextContent(/Order not found/);
     await fireEvent.press(screen.getByTestId('order-detail.retry'));
     await screen.findByTestId('order-detail.number');
+  });
+
+  it('shows the newest of overlapping loads, whatever order the answers come in', async () => {
+    await renderOrder({ ...ORDER, status: 'confirmed' });
+    const pulled = deferred<ApiResponse<JsonMap>>();
+    const afterAction = deferred<ApiResponse<JsonMap>>();
+    get.mockReturnValueOnce(pulled.promise).mockReturnValueOnce(afterAction.promise);
+    const scroll = screen.getByTestId('order-detail.scroll');
+    await act(async () => void scroll.props.refreshControl.props.onRefresh());
+    await fireEvent.press(screen.getByTestId('order-detail.process'));
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(3));
+    await act(async () => afterAction.resolve(detail({ ...ORDER, status: 'processing' })));
+    await act(async () => pulled.resolve(detail({ ...ORDER, status: 'confirmed' })));
+    await waitFor(() => expect(screen.getByTestId('order-detail.status')).toHaveTextContent('processing'));
+    expect(screen.getByTestId('order-detail.ship')).toBeOnTheScreen();
   });
 });
