@@ -9,6 +9,7 @@ import { createCtx, type Ctx, type Fault } from './context';
 import { registerRealtime } from './realtime';
 import { routeModules } from './routes';
 import devRoutes from './routes/dev';
+import { orderPages } from './routes/orders';
 
 export const API_PREFIX = '/api/v1';
 
@@ -139,6 +140,9 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     },
     { prefix: API_PREFIX },
   );
+
+  // Pages on the server root, outside the API (the invoice opened in the browser).
+  await app.register(async (root) => orderPages(root, ctx));
 
   const distDir = options.distDir;
   if (distDir && fs.existsSync(path.join(distDir, 'index.html'))) {

@@ -1,6 +1,7 @@
 import { seedDashboard, type DashboardSeed } from './seed_dashboard';
-import { seedReviews, type ReviewsDb } from './seed_reviews';
 import { seedLookups, type LookupDb } from './seed_lookups';
+import { seedOrders, type DevOrder } from './seed_orders';
+import { seedReviews, type ReviewsDb } from './seed_reviews';
 
 /** Seeded demo data: one table per feature, for both sellers. */
 export interface DevUser {
@@ -22,6 +23,7 @@ export interface Db {
   reviews: ReviewsDb;
   dashboard: DashboardSeed;
   lookups: LookupDb;
+  orders: DevOrder[];
 }
 
 export const DEMO_EMAIL = 'demo@korvanta.test';
@@ -137,5 +139,6 @@ export function seed(): Db {
     reviews: seedReviews(),
     dashboard: seedDashboard(),
     lookups: seedLookups(),
+    orders: seedOrders(),
   };
 }

@@ -1,12 +1,14 @@
 // Android manifest settings that the app config cannot express:
 // - a "portrait" app becomes "sensorPortrait": upright and upside down ("portrait" alone is
 //   upright only);
-// - <queries> entries for https, "mailto" and "tel": without them Android 11+ reports no app
-//   for web, e-mail and phone links.
+// - <queries> entries for https, http, "mailto" and "tel": without them Android 11+ reports no
+//   app for web (the invoice and tracking pages), e-mail and phone links.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const QUERIES = [
   ['https', 'android.intent.action.VIEW'],
+  // A shipment's tracking page may be plain http.
+  ['http', 'android.intent.action.VIEW'],
   ['mailto', 'android.intent.action.SENDTO'],
   ['tel', 'android.intent.action.DIAL'],
 ];

@@ -5,9 +5,10 @@ import auth from './auth';
 import dashboard from './dashboard';
 import lookups from './lookups';
 import notifications from './notifications';
+import orders from './orders';
 import reviews from './reviews';
 
 export type RouteModule = (api: FastifyInstance, ctx: Ctx) => void | Promise<void>;
 
 /** Each feature's routes; the test routes of ./dev are added only with the controls. */
-export const routeModules: RouteModule[] = [auth, notifications, reviews, dashboard, lookups];
+export const routeModules: RouteModule[] = [auth, notifications, reviews, dashboard, lookups, orders];

@@ -1,17 +1,94 @@
-import type { JsonMap } from '@/core/models/api_response';
+import { ApiConfig } from '@/core/config/api_config';
+import type { ApiResponse } from '@/core/models/api_response';
+import { Order } from '@/core/models/order_model';
 import { ApiService } from '@/core/services/api_service';
+import { isJsonMap, JsonReadError, readInt, type JsonMap } from '@/core/utils/json_read';
 import { SessionStore } from './session_store';
 
-/** The seller's orders: a paged list with its stored filters. */
+export const PER_PAGE = 20;
+
+export type SortBy = 'created_at' | 'total';
+export type SortOrder = 'asc' | 'desc';
+
+export interface LoadOrdersOptions {
+  refresh?: boolean;
+  search?: string;
+  status?: string;
+  paymentStatus?: string;
+  /** "yyyy-MM-dd", the first day of the range. */
+  startDate?: string;
+  /** "yyyy-MM-dd", the last day of the range. */
+  endDate?: string;
+  sortBy?: SortBy;
+  sortOrder?: SortOrder;
+}
+
+const FILTER_KEYS = [
+  'search',
+  'status',
+  'paymentStatus',
+  'startDate',
+  'endDate',
+  'sortBy',
+  'sortOrder',
+] as const;
+
+function failureText(e: unknown): string {
+  if (e instanceof Error && e.message) return e.message;
+  return String(e);
+}
+
+/** One page reply, read completely before anything of it is applied. */
+function readPage(data: JsonMap, requested: number): { orders: Order[]; next: number; last: number } {
+  const list = data.data ?? data.orders ?? [];
+  if (!Array.isArray(list)) throw new JsonReadError('"data" must be a list of orders');
+  const orders = list.map((element) => {
+    if (!isJsonMap(element)) throw new JsonReadError('Every order must be an object');
+    return Order.fromJson(element);
+  });
+  const meta = isJsonMap(data.meta) ? data.meta : {};
+  const current = readInt(meta, 'current_page') ?? requested;
+  const last = readInt(meta, 'last_page') ?? 1;
+  return { orders, next: current + 1, last };
+}
+
+function readDetail(data: JsonMap): Order {
+  const value = data.data ?? data.order ?? data;
+  if (!isJsonMap(value)) throw new JsonReadError('The order must be an object');
+  return Order.fromJson(value);
+}
+
+/**
+ * The seller's orders: a paged list with its stored filters, the order last fetched for the
+ * detail page, and the status changes.
+ *
+ * A refresh or a filter change supersedes a list load in flight (the newest one wins); a
+ * later page is asked for only while nothing else loads. The detail fetch has its own flag
+ * and its own error, so it never holds up the list.
+ */
 export class OrdersProvider extends SessionStore {
-  orders: JsonMap[] = [];
+  orders: readonly Order[] = [];
+  selectedOrder: Order | null = null;
   isLoading = false;
   isLoadingMore = false;
+  /** The list's last failure. */
+  error: string | null = null;
+  isLoadingDetail = false;
+  detailError: string | null = null;
+  /** The last status action's failure. */
+  actionError: string | null = null;
+  /** Orders with a status action in flight: their buttons ignore further taps. */
+  busyOrderIds: ReadonlySet<string> = new Set();
   currentPage = 1;
+  lastPage = 1;
   hasMore = true;
-  statusFilter = 'all';
-  searchQuery = '';
-  errorMessage: string | null = null;
+  searchQuery: string | null = null;
+  statusFilter: string | null = null;
+  paymentStatusFilter: string | null = null;
+  startDate: string | null = null;
+  endDate: string | null = null;
+  sortBy: SortBy = 'created_at';
+  sortOrder: SortOrder = 'desc';
 
   protected get api(): ApiService {
     return ApiService.instance;
@@ -19,12 +96,203 @@ export class OrdersProvider extends SessionStore {
 
   protected reset(): void {
     this.orders = [];
+    this.selectedOrder = null;
     this.isLoading = false;
     this.isLoadingMore = false;
+    this.error = null;
+    this.isLoadingDetail = false;
+    this.detailError = null;
+    this.actionError = null;
+    this.busyOrderIds = new Set();
     this.currentPage = 1;
+    this.lastPage = 1;
     this.hasMore = true;
-    this.statusFilter = 'all';
-    this.searchQuery = '';
-    this.errorMessage = null;
+    this.searchQuery = null;
+    this.statusFilter = null;
+    this.paymentStatusFilter = null;
+    this.startDate = null;
+    this.endDate = null;
+    this.sortBy = 'created_at';
+    this.sortOrder = 'desc';
+  }
+
+  /** The query of the next page request, from the stored filters. */
+  buildQuery(): Record<string, string | number> {
+    const query: Record<string, string | number> = { page: this.currentPage, per_page: PER_PAGE };
+    if (this.searchQuery) query.search = this.searchQuery;
+    if (this.statusFilter && this.statusFilter !== 'all') query.status = this.statusFilter;
+    if (this.paymentStatusFilter && this.paymentStatusFilter !== 'all') {
+      query.payment_status = this.paymentStatusFilter;
+    }
+    if (this.startDate) query.start_date = this.startDate;
+    if (this.endDate) query.end_date = this.endDate;
+    query.sort_by = this.sortBy;
+    query.sort_order = this.sortOrder;
+    return query;
+  }
+
+  isBusy(orderId: string): boolean {
+    return this.busyOrderIds.has(orderId);
+  }
+
+  async loadOrders(options: LoadOrdersOptions = {}): Promise<void> {
+    const refresh = options.refresh === true;
+    if (!refresh && (this.isLoading || this.isLoadingMore || !this.hasMore)) return;
+    const guard = this.guard('list');
+    if (refresh) {
+      this.currentPage = 1;
+      this.hasMore = true;
+    }
+    const page = this.currentPage;
+    const firstPage = page === 1;
+    this.isLoading = firstPage;
+    this.isLoadingMore = !firstPage;
+    this.error = null;
+    const filtersChanged = FILTER_KEYS.some((key) => options[key] !== undefined);
+    if (options.search !== undefined) this.searchQuery = options.search;
+    if (options.status !== undefined) this.statusFilter = options.status;
+    if (options.paymentStatus !== undefined) this.paymentStatusFilter = options.paymentStatus;
+    if (options.startDate !== undefined) this.startDate = options.startDate;
+    if (options.endDate !== undefined) this.endDate = options.endDate;
+    if (options.sortBy !== undefined) this.sortBy = options.sortBy;
+    if (options.sortOrder !== undefined) this.sortOrder = options.sortOrder;
+    this.notifyListeners();
+
+    const response = await this.api.get(ApiConfig.vendorOrders, this.buildQuery());
+    if (!guard.current) return;
+    try {
+      if (!response.isSuccess || !response.data) {
+        throw new Error(response.message || 'Failed to load orders');
+      }
+      const read = readPage(response.data, page);
+      this.orders = firstPage ? read.orders : [...this.orders, ...read.orders];
+      this.currentPage = read.next;
+      this.lastPage = read.last;
+      this.hasMore = read.next <= read.last;
+      this.error = null;
+    } catch (e) {
+      this.error = failureText(e);
+      // The list on screen belongs to other filters: show the failure, not that list.
+      if (firstPage && filtersChanged) this.orders = [];
+    }
+    this.isLoading = false;
+    this.isLoadingMore = false;
+    this.notifyListeners();
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.isLoadingMore || !this.hasMore) return;
+    await this.loadOrders();
+  }
+
+  refresh(): Promise<void> {
+    return this.loadOrders({ refresh: true });
+  }
+
+  /** Every filter off and the default sort; starts the reload without waiting for it. */
+  clearFilters(): void {
+    this.searchQuery = null;
+    this.statusFilter = null;
+    this.paymentStatusFilter = null;
+    this.startDate = null;
+    this.endDate = null;
+    this.sortBy = 'created_at';
+    this.sortOrder = 'desc';
+    void this.loadOrders({ refresh: true });
+  }
+
+  /** The order fresh from the server, or null with the reason in `detailError`. */
+  async getOrder(orderId: string): Promise<Order | null> {
+    const session = this.guard();
+    const guard = this.guard('detail');
+    this.isLoadingDetail = true;
+    this.detailError = null;
+    this.notifyListeners();
+    let order: Order | null = null;
+    let failure: string | null = null;
+    try {
+      const response = await this.api.get(ApiConfig.orderDetail(orderId));
+      if (!response.isSuccess || !response.data) {
+        failure = response.message || 'Failed to load order';
+      } else {
+        order = readDetail(response.data);
+      }
+    } catch (e) {
+      failure = failureText(e);
+    }
+    if (!session.current) return null;
+    // An older fetch that a newer one overtook still answers its caller, but writes nothing.
+    if (guard.current) {
+      if (order) this.selectedOrder = order;
+      this.detailError = failure;
+      this.isLoadingDetail = false;
+      this.notifyListeners();
+    }
+    return order;
+  }
+
+  updateOrderStatus(orderId: string, status: string): Promise<boolean> {
+    return this._act(orderId, 'Failed to update order status', false, (path) =>
+      this.api.put(path.status, { status }),
+    );
+  }
+
+  /** Ships the order with its tracking details. */
+  addTracking(orderId: string, courierName: string, trackingNumber: string): Promise<boolean> {
+    return this._act(orderId, 'Failed to add tracking', true, (path) =>
+      this.api.put(path.status, {
+        tracking_number: trackingNumber,
+        courier_name: courierName,
+        status: 'shipped',
+      }),
+    );
+  }
+
+  /** Rejects the order; without a reason the body is the empty object. */
+  cancelOrder(orderId: string, reason: string | null): Promise<boolean> {
+    return this._act(orderId, 'Failed to cancel order', false, (path) =>
+      this.api.post(path.cancel, reason ? { reason } : {}),
+    );
+  }
+
+  private async _act(
+    orderId: string,
+    fallback: string,
+    alwaysRefetch: boolean,
+    send: (path: { status: string; cancel: string }) => Promise<ApiResponse>,
+  ): Promise<boolean> {
+    if (this.isBusy(orderId)) return false;
+    const guard = this.guard();
+    let path: { status: string; cancel: string };
+    try {
+      path = { status: ApiConfig.updateOrderStatus(orderId), cancel: ApiConfig.cancelOrder(orderId) };
+    } catch (e) {
+      this.actionError = failureText(e);
+      return false;
+    }
+    this.actionError = null;
+    this._setBusy(orderId, true);
+    const response = await send(path);
+    if (!guard.current) return false;
+    if (!response.isSuccess) {
+      this.actionError = response.message || fallback;
+      this._setBusy(orderId, false);
+      return false;
+    }
+    if (alwaysRefetch || this.orders.some((o) => o.id === orderId)) {
+      const fresh = await this.getOrder(orderId);
+      if (!guard.current) return true;
+      if (fresh) this.orders = this.orders.map((o) => (o.id === orderId ? fresh : o));
+    }
+    this._setBusy(orderId, false);
+    return true;
+  }
+
+  private _setBusy(orderId: string, busy: boolean): void {
+    const next = new Set(this.busyOrderIds);
+    if (busy) next.add(orderId);
+    else next.delete(orderId);
+    this.busyOrderIds = next;
+    this.notifyListeners();
   }
 }

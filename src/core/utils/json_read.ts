@@ -198,3 +198,30 @@ export function wholeCount(value: unknown): number | null {
   if (typeof value === 'string') return parseIntText(value);
   return null;
 }
+
+// ---- Order-record readers ----
+// The order record has its own number rules: a whole number given as decimal text ("2.5",
+// "12.0") is unreadable there, unlike `intOrNumericText`.
+
+/** A number or decimal text; anything else (flags, lists, unreadable text) is 0. */
+export function numberOrZero(value: unknown): number {
+  return numOrNumericText(value) ?? 0;
+}
+
+/** A number (truncated toward zero) or whole-number text; "2.5" and anything else are 0. */
+export function wholeNumberOrZero(value: unknown): number {
+  return wholeCount(value) ?? 0;
+}
+
+/**
+ * The first present of the keys as text, also when the server sent a number (a PIN code or
+ * an order number typed as digits); any other type throws.
+ */
+export function readTextOrNumber(json: JsonMap, ...keys: string[]): string | null {
+  const found = firstPresent(json, keys);
+  if (!found) return null;
+  const [key, value] = found;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  throw new JsonReadError(`"${key}" must be text, not ${typeName(value)}`);
+}

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 
@@ -33,5 +33,16 @@ function paperTheme(app: AppTheme): MD3Theme {
 export function PaperScope({ children }: { children?: ReactNode }) {
   const app = useAppTheme();
   const theme = useMemo(() => paperTheme(app), [app]);
-  return <PaperProvider theme={theme}>{children}</PaperProvider>;
+  return (
+    <InPaperScope.Provider value={true}>
+      <PaperProvider theme={theme}>{children}</PaperProvider>
+    </InPaperScope.Provider>
+  );
+}
+
+const InPaperScope = createContext(false);
+
+/** A `PaperScope` only where none is above: for a screen shown both as a tab and as its own page. */
+export function EnsurePaperScope({ children }: { children?: ReactNode }) {
+  return useContext(InPaperScope) ? <>{children}</> : <PaperScope>{children}</PaperScope>;
 }

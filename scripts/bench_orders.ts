@@ -1,0 +1,111 @@
+/**
+ * Order list benchmark: the demo seller with 1,000 orders, in headless Chromium with the CPU
+ * throttled ×4. Prints the medians of: the time from tapping the orders tab to the first card,
+ * the longest frame while scrolling ten screens down (pages load on the way), and the JS heap
+ * growth over that scroll (after a garbage collection on both sides).
+ */
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+
+import { startServer } from '../devserver/app';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
+import { makeOrders } from '../devserver/seed_orders';
+import { launchChromium } from '../e2e/chromium';
+import { ONBOARDED_STORAGE, seedScript } from '../e2e/storage_keys';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ORDERS = 1000;
+const SCREENS = 10;
+const root = path.join(__dirname, '..');
+
+// Sent as text: tsx would wrap a function in helpers that do not exist in the page.
+const SCROLL_AND_TIME = (screens: number) => `(async () => {
+  const list = document.querySelector('[data-testid="tab-scroll-orders"]');
+  let worst = 0;
+  let last = performance.now();
+  let running = true;
+  const tick = (t) => {
+    worst = Math.max(worst, t - last);
+    last = t;
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  for (let i = 0; i < ${screens} * 8; i++) {
+    list.scrollBy(0, list.clientHeight / 8);
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+  await new Promise((r) => setTimeout(r, 500));
+  running = false;
+  return { worst, top: list.scrollTop, height: list.clientHeight, cards: document.querySelectorAll('[data-testid^="orders.card."]').length };
+})()`;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function main(): Promise<void> {
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    execSync('npm run -s build:web', {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    });
+  }
+  const server = await startServer({ distDir: path.join(root, 'dist') });
+  const browser = await launchChromium();
+  const firstRows: number[] = [];
+  const longestFrames: number[] = [];
+  const heapGrowth: number[] = [];
+  /** Screens actually scrolled: the end of the loaded pages can stop the scroll early. */
+  const covered: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      server.ctx.db.orders = [
+        ...makeOrders('1', ORDERS, 1),
+        ...server.ctx.db.orders.filter((o) => o.vendor_id !== '1'),
+      ];
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addInitScript(seedScript(ONBOARDED_STORAGE));
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(server.url + '/');
+      const byId = (id: string) => page.locator(`[data-testid="${id}"]`);
+      await byId('login-email').fill(DEMO_EMAIL);
+      await byId('login-password').fill(DEMO_PASSWORD);
+      await byId('login-submit').click();
+      await byId('tab-orders').waitFor({ timeout: 30000 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+      const start = Date.now();
+      await byId('tab-orders').click();
+      await page.locator('[data-testid^="orders.card."]').first().waitFor({ timeout: 30000 });
+      firstRows.push(Date.now() - start);
+
+      await cdp.send('HeapProfiler.collectGarbage');
+      const before = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      const scrolled = (await page.evaluate(SCROLL_AND_TIME(SCREENS))) as {
+        worst: number;
+        top: number;
+        height: number;
+      };
+      covered.push(scrolled.top / scrolled.height);
+      const longest = scrolled.worst;
+      longestFrames.push(Math.round(longest));
+      await cdp.send('HeapProfiler.collectGarbage');
+      const after = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      heapGrowth.push(after - before);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(`Order list, ${ORDERS} orders, CPU x4, ${RUNS} runs (medians):`);
+  console.log(`  tab tap to first card: ${median(firstRows)} ms`);
+  console.log(`  longest frame over ${SCREENS} screens of scrolling: ${median(longestFrames)} ms`);
+  console.log(`  screens actually scrolled: ${median(covered).toFixed(1)} of ${SCREENS}`);
+  console.log(`  JS heap growth over that scroll: ${(median(heapGrowth) / 1024 / 1024).toFixed(2)} MB`);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,111 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { differenceInDays, differenceInHours, differenceInMinutes, format } from 'date-fns';
+import type { ComponentProps } from 'react';
+
+import { AppColors } from '@/core/constants/app_colors';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** Shown where an order has no readable date. */
+export const NO_DATE = '—';
+
+const STATUS_LOOK: Record<string, { color: string; icon: IconName }> = {
+  pending: { color: AppColors.warning, icon: 'hourglass-empty' },
+  confirmed: { color: AppColors.success, icon: 'check-circle-outline' },
+  processing: { color: AppColors.primary, icon: 'settings' },
+  shipped: { color: AppColors.primary, icon: 'local-shipping' },
+  out_for_delivery: { color: AppColors.success, icon: 'delivery-dining' },
+  delivered: { color: AppColors.success, icon: 'check-circle' },
+  cancelled: { color: AppColors.error, icon: 'cancel' },
+};
+
+const known = (status: string) => Object.prototype.hasOwnProperty.call(STATUS_LOOK, status);
+
+/** The chip colour of a status; null for a status the app does not know (the theme's secondary text). */
+export function statusColor(status: string): string | null {
+  return known(status) ? STATUS_LOOK[status].color : null;
+}
+
+export function statusIcon(status: string): IconName {
+  return known(status) ? STATUS_LOOK[status].icon : 'help';
+}
+
+export function paymentStatusColor(paymentStatus: string): string {
+  if (paymentStatus === 'paid') return AppColors.success;
+  if (paymentStatus === 'refunded') return AppColors.error;
+  return AppColors.warning;
+}
+
+export type StatusAction = 'accept' | 'reject' | 'process' | 'ship' | 'deliver';
+
+/**
+ * The buttons of an order's status: null when the action area is left out altogether
+ * (delivered, cancelled), an empty list when it shows with nothing in it.
+ */
+export function statusActions(status: string): StatusAction[] | null {
+  switch (status) {
+    case 'pending':
+      return ['reject', 'accept'];
+    case 'confirmed':
+      return ['process'];
+    case 'processing':
+      return ['ship'];
+    case 'shipped':
+      return ['deliver'];
+    case 'delivered':
+    case 'cancelled':
+      return null;
+    default:
+      return [];
+  }
+}
+
+/** "₹" and the amount rounded to whole rupees (halves away from zero), no grouping. */
+export function rupees(amount: number): string {
+  return `₹${amount.toFixed(0)}`;
+}
+
+/**
+ * How long ago an order was placed, in whole units; after a week the date itself, with
+ * English month names whatever the app's language.
+ */
+export function relativeDate(date: Date | null, tr: (key: string) => string, now = new Date()): string {
+  if (date === null) return NO_DATE;
+  const minutes = differenceInMinutes(now, date);
+  if (minutes < 1) return tr('just_now');
+  if (minutes < 60) return `${minutes} ${tr('mins_ago')}`;
+  const hours = differenceInHours(now, date);
+  if (hours < 24) return `${hours} ${tr('hours_ago')}`;
+  const days = differenceInDays(now, date);
+  if (days < 7) return `${days} ${tr('days_ago')}`;
+  return format(date, 'MMM dd, yyyy');
+}
+
+/** The detail's date line in local time, e.g. "Mar 07, 2025 02:05 PM". */
+export function detailDate(date: Date | null): string {
+  return date === null ? NO_DATE : format(date, 'MMM dd, yyyy hh:mm a');
+}
+
+/** A calendar day as the server's filters take it, from the local date fields. */
+export function dayKey(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+/**
+ * The number to dial: digits and one leading "+" kept, everything else dropped, so text from
+ * the server cannot become another kind of link. Null when no digit is left.
+ */
+export function dialUri(phone: string | null | undefined): string | null {
+  if (!phone) return null;
+  const trimmed = phone.trim();
+  const digits = trimmed.replace(/\D/g, '');
+  if (!digits) return null;
+  return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
+}
+
+/** The tracking page only when it is a web address; anything else gets no button. */
+export function webAddress(url: string | null | undefined): string | null {
+  if (!url) return null;
+  const trimmed = url.trim();
+  return /^https?:\/\/[^\s/?#]+/i.test(trimmed) && !/\s/.test(trimmed) ? trimmed : null;
+}
