@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createCtx, type Ctx, type Fault } from './context';
+import { registerMedia } from './media';
 import { routeModules } from './routes';
 
 export const API_PREFIX = '/api/v1';
@@ -110,6 +111,8 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     },
     { prefix: API_PREFIX },
   );
+
+  await registerMedia(app);
 
   const distDir = options.distDir;
   if (distDir && fs.existsSync(path.join(distDir, 'index.html'))) {

@@ -182,3 +182,15 @@ export function parseIsoDate(text: string): Date | null {
 export function isoText(date: Date | null): string | null {
   return date === null ? null : date.toISOString();
 }
+
+// ---- Number readers that never fail: unreadable values count as 0 ----
+
+/** A number, or numeric text, as a whole number (decimals cut toward zero); anything else 0. */
+export function intOrZero(value: unknown): number {
+  return intOrNumericText(value) ?? 0;
+}
+
+/** A number, or numeric text, as a decimal number; anything else 0. */
+export function decimalOrZero(value: unknown): number {
+  return numOrNumericText(value) ?? 0;
+}
