@@ -35,7 +35,11 @@ function liveJson(session: DevLiveSession): Json {
     products: products.map((p) => ({
       id: p.id,
       name: `Product ${p.id}`,
-      pivot: { live_price: p.live_price ?? null, live_stock: p.live_stock ?? null, is_featured: p.is_featured },
+      pivot: {
+        live_price: p.live_price ?? null,
+        live_stock: p.live_stock ?? null,
+        is_featured: p.is_featured,
+      },
     })),
   };
 }
@@ -56,7 +60,11 @@ function productIdsOf(fields: Json): number[] | null {
     .map(([key, value]) => [/^product_ids\[(\d+)\]$/.exec(key)?.[1], value] as const)
     .filter((entry): entry is readonly [string, unknown] => entry[0] !== undefined)
     .sort((a, b) => Number(a[0]) - Number(b[0]));
-  const values = indexed.length ? indexed.map(([, v]) => v) : Array.isArray(fields.product_ids) ? fields.product_ids : null;
+  const values = indexed.length
+    ? indexed.map(([, v]) => v)
+    : Array.isArray(fields.product_ids)
+      ? fields.product_ids
+      : null;
   if (values === null) return null;
   return values.map(positiveInt).filter((id): id is number => id !== null);
 }
@@ -147,7 +155,8 @@ const videos: RouteModule = (api, ctx: Ctx) => {
     const body = (req.body ?? {}) as Json;
     if (body.title !== undefined) {
       const title = optionalText(body.title);
-      if (!title) return fail(reply, 422, 'The title field is required.', { title: ['The title field is required.'] });
+      if (!title)
+        return fail(reply, 422, 'The title field is required.', { title: ['The title field is required.'] });
       video.title = title;
     }
     if (body.description !== undefined) video.description = optionalText(body.description);
@@ -201,7 +210,8 @@ const videos: RouteModule = (api, ctx: Ctx) => {
     if (userId == null) return reply;
     const body = (req.body ?? {}) as Json;
     const title = optionalText(body.title);
-    if (!title) return fail(reply, 422, 'The title field is required.', { title: ['The title field is required.'] });
+    if (!title)
+      return fail(reply, 422, 'The title field is required.', { title: ['The title field is required.'] });
     const session: DevLiveSession = {
       id: tables().nextLiveId++,
       sellerId: userId,
@@ -231,7 +241,8 @@ const videos: RouteModule = (api, ctx: Ctx) => {
     if (!session) return reply;
     const body = (req.body ?? {}) as Json;
     const title = optionalText(body.title);
-    if (!title) return fail(reply, 422, 'The title field is required.', { title: ['The title field is required.'] });
+    if (!title)
+      return fail(reply, 422, 'The title field is required.', { title: ['The title field is required.'] });
     session.title = title;
     applyLiveBody(session, body);
     return ok(reply, liveJson(session), 'Live session updated');

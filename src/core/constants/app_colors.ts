@@ -12,6 +12,16 @@ export const AppColors = {
   error: '#D32F2F',
   success: '#2E7D32',
   warning: '#FFA726',
+  // Over pictures and video, in both themes.
+  white: '#FFFFFF',
+  black: '#000000',
+  whiteDim: '#FFFFFFB3',
+  whiteTranslucent: '#FFFFFF33',
+  greyLight: '#BDBDBD',
+  scrim: '#000000B3',
+  scrimLight: '#00000080',
+  primaryTint: '#1565C01A',
+  primaryTintDark: '#1565C040',
 
   getTextPrimary: (theme: Brightness) => pick(theme, '#E6EDF3', '#212121'),
   getTextSecondary: (theme: Brightness) => pick(theme, '#8B949E', '#757575'),
