@@ -6,7 +6,6 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { Button, Checkbox, Chip, Menu, Modal, Portal, ProgressBar } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
-import type { JsonMap } from '@/core/models/api_response';
 import type { SellerVideoModel } from '@/core/models/video_model';
 import { useWatch } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
@@ -17,6 +16,7 @@ import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useCatalogProducts, type TaggableProduct } from './catalog_products';
+import { buildEditBody } from './edit_body';
 import { pickGalleryVideo, MAX_VIDEO_SECONDS, type PickedVideo } from './pick_video';
 import { settleScreenResult } from './screen_results';
 
@@ -36,27 +36,6 @@ export const VIDEO_CATEGORIES: readonly { value: string; label: string }[] = [
 /** A catalog id as a whole number, or null when it is none. */
 function productIdOf(product: TaggableProduct): number | null {
   return product.id === null ? null : parseIntText(product.id);
-}
-
-/**
- * The edit body: title, description (even empty) and category (empty when none), then the
- * tags as "product_ids[i]" texts. Removing every tag of a tagged video sends an empty
- * "product_ids" list, since leaving the keys out would keep the old tags on the server.
- */
-export function buildEditBody(
-  video: SellerVideoModel,
-  form: { title: string; description: string; category: string | null; productIds: number[] },
-): JsonMap {
-  const body: JsonMap = {
-    title: form.title.trim(),
-    description: form.description.trim(),
-    category: form.category ?? '',
-  };
-  form.productIds.forEach((id, index) => {
-    body[`product_ids[${index}]`] = String(id);
-  });
-  if (form.productIds.length === 0 && video.products.length > 0) body.product_ids = [];
-  return body;
 }
 
 type Props = { route?: RouteProp<RootStackParamList, '/videos/add'> };
