@@ -104,9 +104,11 @@ function Playback(props: { url: string; video: SellerVideoModel; onSetupError: (
   useEffect(() => {
     const statusSub = player.addListener('statusChange', (event) => {
       setStatus(event.status);
-      if (event.status === 'readyToPlay') {
+      if (event.status === 'readyToPlay' && !opened.current) {
         opened.current = true;
         setReady(true);
+        // Also here: on the web a play() before the view is attached does nothing.
+        player.play();
       }
       if (event.status === 'error') {
         const message = event.error?.message ?? '';

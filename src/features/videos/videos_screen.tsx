@@ -23,6 +23,7 @@ import type { SellerVideoModel } from '@/core/models/video_model';
 import { useWatch } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { showSnackBar } from '@/core/utils/snackbar';
+import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { awaitScreenResult } from './screen_results';
 import { formatCount, formatRevenue, resolveMediaUrl, taggedText } from './video_format';
@@ -38,8 +39,19 @@ export function openVideoForm(navigation: Nav, video?: SellerVideoModel): Promis
   return result;
 }
 
-/** The videos tab: the live-sessions banner and the seller's video cards. */
+/**
+ * The videos tab: the live-sessions banner and the seller's video cards. Wrapped in its own
+ * PaperScope while the shell does not yet give its tabs one; a nested scope is harmless.
+ */
 export function VideosScreen() {
+  return (
+    <PaperScope>
+      <VideosTab />
+    </PaperScope>
+  );
+}
+
+function VideosTab() {
   const store = useWatch('video');
   const navigation = useNavigation<Nav>();
   const isMounted = useIsMounted();
