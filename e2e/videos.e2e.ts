@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 import { byTestId, screenshot, startHarness, type Harness } from './harness';
 import { openShell } from './helpers';
 
@@ -26,6 +28,19 @@ const catalogPage = {
   meta: { current_page: 1, last_page: 1 },
 };
 
+/** Paper's menu opens after measuring its anchor; a tap during a re-layout can be lost. */
+async function pickFromMenu(page: Page, anchor: string, item: string): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await byTestId(page, anchor).click();
+    const shown = await byTestId(page, item)
+      .waitFor({ timeout: 2000 })
+      .then(() => true)
+      .catch(() => false);
+    if (shown) break;
+  }
+  await byTestId(page, item).click();
+}
+
 describe('videos', () => {
   it('uploads a clip with two tagged products, plays it, edits its tags and deletes it', async () => {
     const { page, errors } = await h.newPage();
@@ -43,8 +58,7 @@ describe('videos', () => {
     await (await chooser).setFiles(CLIP);
     await byTestId(page, 'add-video.file-name').waitFor();
     await byTestId(page, 'add-video.title').fill('Weaving in the morning');
-    await byTestId(page, 'add-video.category').click();
-    await byTestId(page, 'add-video.category.tutorial').click();
+    await pickFromMenu(page, 'add-video.category', 'add-video.category.tutorial');
     await byTestId(page, 'add-video.add-products').click();
     await byTestId(page, 'add-video.sheet.product-201').click();
     await byTestId(page, 'add-video.sheet.product-202').click();
@@ -68,8 +82,7 @@ describe('videos', () => {
     await screenshot(page, 'videos-player');
     await byTestId(page, 'player.back').click();
 
-    await byTestId(page, 'videos.card-100.menu').click();
-    await byTestId(page, 'videos.card-100.edit').click();
+    await pickFromMenu(page, 'videos.card-100.menu', 'videos.card-100.edit');
     await expect(byTestId(page, 'add-video.submit').innerText()).resolves.toBe('Save Changes');
     await page.getByLabel('Remove Cotton stole').click();
     await expect(byTestId(page, 'add-video.tag-count').innerText()).resolves.toBe('1 selected');
@@ -80,8 +93,7 @@ describe('videos', () => {
     );
     expect(h.ctx.db.videoTables.videos.find((v) => v.id === 100)!.product_ids).toEqual([201]);
 
-    await byTestId(page, 'videos.card-100.menu').click();
-    await byTestId(page, 'videos.card-100.delete').click();
+    await pickFromMenu(page, 'videos.card-100.menu', 'videos.card-100.delete');
     await byTestId(page, 'videos.delete.confirm').click();
     await card.waitFor({ state: 'detached' });
     expect(h.ctx.db.videoTables.videos.some((v) => v.id === 100)).toBe(false);
