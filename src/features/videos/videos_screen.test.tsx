@@ -5,7 +5,6 @@ import { SellerVideoModel } from '@/core/models/video_model';
 import { VideoProvider } from '@/core/providers/video_provider';
 import type { AuthService } from '@/core/services/auth_service';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
-import { PaperScope } from '@/core/widgets/paper_scope';
 import { VideosScreen } from './videos_screen';
 import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
 
@@ -14,6 +13,22 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
+
+// Paper's menu waits for native layout measurements that the test renderer never gives.
+jest.mock('react-native-paper', () => {
+  const actual = jest.requireActual('react-native-paper');
+  const { View } = jest.requireActual('react-native');
+  function Menu(props: { visible: boolean; anchor: unknown; children: unknown }) {
+    return (
+      <View>
+        {props.anchor as never}
+        {props.visible ? (props.children as never) : null}
+      </View>
+    );
+  }
+  Menu.Item = actual.Menu.Item;
+  return { ...actual, Menu };
+});
 
 const video = (json: Record<string, unknown>) => SellerVideoModel.fromJson({ title: 'Clip', ...json });
 
@@ -30,12 +45,7 @@ function stubLoad(videos: SellerVideoModel[], error: string | null = null) {
 
 async function renderTab() {
   const auth = new AuthProvider({ currentUser: null } as unknown as AuthService);
-  await renderWithStores(
-    <PaperScope>
-      <VideosScreen />
-    </PaperScope>,
-    { auth },
-  );
+  await renderWithStores(<VideosScreen />, { auth });
 }
 
 afterEach(() => {
