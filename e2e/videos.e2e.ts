@@ -58,7 +58,8 @@ describe('videos', () => {
     await (await chooser).setFiles(CLIP);
     await byTestId(page, 'add-video.file-name').waitFor();
     await byTestId(page, 'add-video.title').fill('Weaving in the morning');
-    await pickFromMenu(page, 'add-video.category', 'add-video.category.tutorial');
+    await byTestId(page, 'add-video.category').click();
+    await byTestId(page, 'add-video.category.tutorial').click();
     await byTestId(page, 'add-video.add-products').click();
     await byTestId(page, 'add-video.sheet.product-201').click();
     await byTestId(page, 'add-video.sheet.product-202').click();

@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, Chip, Menu, Modal, Portal, ProgressBar } from 'react-native-paper';
+import { Button, Checkbox, Chip, Dialog, Modal, Portal, ProgressBar } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { SellerVideoModel } from '@/core/models/video_model';
@@ -258,35 +258,43 @@ function AddVideoForm(props: Props) {
 
       <View style={styles.section}>
         <Text style={[styles.label, { color: colors.textPrimary }]}>Category</Text>
-        <Menu
-          visible={categoryOpen}
-          onDismiss={() => setCategoryOpen(false)}
-          anchor={
-            <Pressable
-              testID="add-video.category"
-              accessibilityRole="button"
-              onPress={() => setCategoryOpen(true)}
-              style={[styles.dropdown, { borderColor: colors.border, backgroundColor: colors.surface }]}
-            >
-              <Text style={{ flex: 1, color: categoryLabel ? colors.textPrimary : colors.textHint }}>
-                {categoryLabel ?? 'Category'}
-              </Text>
-              <MaterialIcons name="arrow-drop-down" size={24} color={colors.textSecondary} />
-            </Pressable>
-          }
+        <Pressable
+          testID="add-video.category"
+          accessibilityRole="button"
+          onPress={() => setCategoryOpen(true)}
+          style={[styles.dropdown, { borderColor: colors.border, backgroundColor: colors.surface }]}
         >
-          {VIDEO_CATEGORIES.map((c) => (
-            <Menu.Item
-              key={c.value}
-              testID={`add-video.category.${c.value}`}
-              title={c.label}
-              onPress={() => {
-                setCategory(c.value);
-                setCategoryOpen(false);
-              }}
-            />
-          ))}
-        </Menu>
+          <Text style={{ flex: 1, color: categoryLabel ? colors.textPrimary : colors.textHint }}>
+            {categoryLabel ?? 'Category'}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color={colors.textSecondary} />
+        </Pressable>
+        <Portal>
+          <Dialog visible={categoryOpen} onDismiss={() => setCategoryOpen(false)}>
+            <Dialog.Title>Category</Dialog.Title>
+            <Dialog.ScrollArea style={styles.categoryList}>
+              <ScrollView>
+                {VIDEO_CATEGORIES.map((c) => (
+                  <Pressable
+                    key={c.value}
+                    testID={`add-video.category.${c.value}`}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: c.value === category }}
+                    onPress={() => {
+                      setCategory(c.value);
+                      setCategoryOpen(false);
+                    }}
+                    style={styles.categoryRow}
+                  >
+                    <Text style={{ color: c.value === category ? AppColors.primary : colors.textPrimary }}>
+                      {c.label}
+                    </Text>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </Dialog.ScrollArea>
+          </Dialog>
+        </Portal>
       </View>
 
       <View style={styles.section}>
@@ -475,6 +483,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 52,
   },
+  categoryList: { maxHeight: 420, paddingHorizontal: 0 },
+  categoryRow: { paddingHorizontal: 24, paddingVertical: 12 },
   tagHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   count: { color: AppColors.primary, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
