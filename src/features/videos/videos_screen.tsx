@@ -31,6 +31,7 @@ import { formatCount, formatRevenue, resolveMediaUrl, taggedText } from './video
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 const LOAD_MORE_DISTANCE = 200;
+const LIVE_SESSIONS_ROUTE = '/videos/live';
 
 /** Opens the upload (no video) or edit form and waits for its result: true after a save. */
 export function openVideoForm(navigation: Nav, video?: SellerVideoModel): Promise<boolean | undefined> {
@@ -216,17 +217,15 @@ function VideosTab() {
 
 function LiveSessionsBanner() {
   const navigation = useNavigation<Nav>();
-  // The live sessions screen is not on the stack yet; the banner opens it once it is.
-  const routeNames = navigation.getState?.()?.routeNames as string[] | undefined;
-  const hasLive = routeNames?.includes('/videos/live') ?? false;
+  const openLiveSessions = () => {
+    // Placeholder until the live sessions screen has its route: a tap on a missing one does nothing.
+    const routeNames = (navigation.getState?.()?.routeNames ?? []) as string[];
+    if (routeNames.includes(LIVE_SESSIONS_ROUTE)) {
+      (navigation as unknown as { push: (name: string) => void }).push(LIVE_SESSIONS_ROUTE);
+    }
+  };
   return (
-    <Pressable
-      testID="videos.live-banner"
-      accessibilityRole="button"
-      onPress={() => {
-        if (hasLive) (navigation as unknown as { push: (name: string) => void }).push('/videos/live');
-      }}
-    >
+    <Pressable testID="videos.live-banner" accessibilityRole="button" onPress={openLiveSessions}>
       <LinearGradient
         colors={[AppColors.primary, AppColors.secondary]}
         start={{ x: 0, y: 0 }}
