@@ -22,6 +22,8 @@ export interface CatalogProducts {
 }
 
 function firstImage(json: JsonMap): string | null {
+  // A catalog record that already knows its picture.
+  if (typeof json.primaryImage === 'string') return json.primaryImage;
   const images = json.images;
   if (Array.isArray(images) && images.length > 0) {
     const first: unknown = images[0];
