@@ -28,6 +28,7 @@ module.exports = {
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
         '^@react-native-community/netinfo$': '<rootDir>/test/fakes/netinfo.ts',
         '^@react-native-firebase/messaging$': '<rootDir>/test/fakes/firebase_messaging.ts',
+        '^expo-notifications$': '<rootDir>/test/fakes/expo_notifications.ts',
       },
       setupFiles: ['<rootDir>/test/setup_node.ts'],
       // ESM-only: expo/virtual/env (process.env.EXPO_PUBLIC_* reads go through it) and
@@ -47,9 +48,11 @@ module.exports = {
         '^@react-native-community/netinfo$': '<rootDir>/test/fakes/netinfo.ts',
         '^expo-secure-store$': '<rootDir>/test/fakes/expo_secure_store.ts',
         '^@react-native-firebase/messaging$': '<rootDir>/test/fakes/firebase_messaging.ts',
+        '^expo-notifications$': '<rootDir>/test/fakes/expo_notifications.ts',
       },
+      // ESM-only: the chart core, and the colour packages of react-native-paper-dates.
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|color|color-string|react-native-svg|mime))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|mime|gifted-charts-core|color(-string|-name|-convert)?|simple-swizzle))',
       ],
     },
   ],

@@ -7,7 +7,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createCtx, type Ctx, type Fault } from './context';
 import { registerMedia } from './media';
+import { registerRealtime } from './realtime';
 import { routeModules } from './routes';
+import devRoutes from './routes/dev';
 
 export const API_PREFIX = '/api/v1';
 
@@ -15,6 +17,19 @@ export interface DevServerOptions {
   /** Folder of the web export to serve on the same origin; skipped when absent. */
   distDir?: string;
   logger?: boolean;
+  /**
+   * The request log, the fault switches and the test routes (they see passwords and tokens).
+   * On by default only for a server that listens on loopback (tests, the demo); a server
+   * started for a phone on the network serves the API alone.
+   */
+  controls?: boolean;
+}
+
+/** Loopback, as a listening host or as a peer's address (IPv4, IPv6, IPv4-mapped IPv6). */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const a = address.replace(/^::ffff:/i, '');
+  return a === 'localhost' || a === '::1' || /^127\.\d+\.\d+\.\d+$/.test(a);
 }
 
 export interface DevServer {
@@ -39,42 +54,13 @@ function matchFault(faults: Fault[], method: string, apiPath: string): Fault | u
   return fault;
 }
 
-export async function buildServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
-  const ctx = createCtx();
-
-  await app.register(fastifyMultipart, { limits: { fileSize: 200 * 1024 * 1024, files: 20 } });
-
-  // Log every API request (for tests), then apply a switched-on fault for its route.
-  app.addHook('preHandler', async (req, reply) => {
-    const url = req.url.split('?')[0];
-    if (!url.startsWith(API_PREFIX)) return;
-    const apiPath = url.slice(API_PREFIX.length) || '/';
-    if (apiPath.startsWith('/__dev')) return;
-    ctx.requests.push({
-      method: req.method,
-      path: apiPath,
-      authorization: req.headers.authorization,
-      contentType: req.headers['content-type'],
-      body: req.isMultipart() ? undefined : req.body,
-      at: Date.now(),
-    });
-    const fault = matchFault(ctx.faults, req.method, apiPath);
-    if (!fault) return;
-    if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.drop) {
-      req.raw.socket.destroy();
-      return reply.hijack();
-    }
-    if (fault.status !== undefined) {
-      if (typeof fault.body === 'string') {
-        return reply.code(fault.status).type('text/html').send(fault.body);
-      }
-      return reply.code(fault.status).send(fault.body === undefined ? '' : JSON.stringify(fault.body));
+function registerControls(app: FastifyInstance, ctx: Ctx): void {
+  app.addHook('onRequest', async (req, reply) => {
+    const guarded = req.url.startsWith(`${API_PREFIX}/__dev`) || req.url.startsWith(`${API_PREFIX}/dev/`);
+    if (guarded && !isLoopback(req.socket.remoteAddress)) {
+      return reply.code(404).send({ success: false, message: 'Not found', data: null, errors: null });
     }
   });
-
-  // Control surface for tests and the demo.
   app.post(`${API_PREFIX}/__dev/faults`, async (req) => {
     const body = req.body as Fault | Fault[];
     for (const f of Array.isArray(body) ? body : [body]) ctx.faults.push({ ...f });
@@ -104,10 +90,53 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     ctx.reset();
     return { success: true };
   });
+}
+
+export async function buildServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
+  const ctx = createCtx();
+  const controls = options.controls ?? false;
+
+  await app.register(fastifyMultipart, { limits: { fileSize: 200 * 1024 * 1024, files: 20 } });
+  await registerRealtime(app, ctx, controls);
+
+  // Log every API request (for tests), then apply a switched-on fault for its route.
+  app.addHook('preHandler', async (req, reply) => {
+    const url = req.url.split('?')[0];
+    if (!url.startsWith(API_PREFIX)) return;
+    const apiPath = url.slice(API_PREFIX.length) || '/';
+    if (!controls || !isLoopback(req.socket.remoteAddress)) return;
+    if (apiPath.startsWith('/__dev')) return;
+    ctx.requests.push({
+      method: req.method,
+      path: apiPath,
+      authorization: req.headers.authorization,
+      contentType: req.headers['content-type'],
+      body: req.isMultipart() ? undefined : req.body,
+      at: Date.now(),
+    });
+    const fault = matchFault(ctx.faults, req.method, apiPath);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.status !== undefined) {
+      if (typeof fault.body === 'string') {
+        return reply.code(fault.status).type('text/html').send(fault.body);
+      }
+      return reply.code(fault.status).send(fault.body === undefined ? '' : JSON.stringify(fault.body));
+    }
+  });
+
+  // Control surface for tests and the demo: loopback peers only.
+  if (controls) registerControls(app, ctx);
 
   await app.register(
     async (api) => {
       for (const register of routeModules) await register(api, ctx);
+      if (controls) await devRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
@@ -138,8 +167,8 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
 export async function startServer(
   options: DevServerOptions & { port?: number; host?: string } = {},
 ): Promise<DevServer & { url: string; close: () => Promise<void> }> {
-  const server = await buildServer(options);
   const host = options.host ?? '127.0.0.1';
+  const server = await buildServer({ ...options, controls: options.controls ?? isLoopback(host) });
   await server.app.listen({ port: options.port ?? 0, host });
   const address = server.app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { RealtimeHub } from './realtime';
 import { seed, type Db } from './seed';
 
 /** A switchable fault for one route: tests set it through /__dev/faults. */
@@ -29,6 +30,8 @@ export interface Ctx {
   /** access token -> user id; refresh token -> user id */
   access: Map<string, string>;
   refresh: Map<string, string>;
+  /** The realtime endpoint's connections. */
+  realtime: RealtimeHub;
   issueTokens(userId: string): { access_token: string; refresh_token: string };
   /** The user id of a valid bearer token, else null. */
   userOf(req: FastifyRequest): string | null;
@@ -47,6 +50,7 @@ export function createCtx(): Ctx {
     requests: [],
     access: new Map(),
     refresh: new Map(),
+    realtime: new RealtimeHub(),
     issueTokens(userId) {
       const pair = { access_token: token('at'), refresh_token: token('rt') };
       ctx.access.set(pair.access_token, userId);
@@ -72,6 +76,7 @@ export function createCtx(): Ctx {
       ctx.requests.length = 0;
       ctx.access.clear();
       ctx.refresh.clear();
+      ctx.realtime.reset();
     },
   };
   return ctx;

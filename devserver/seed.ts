@@ -1,6 +1,9 @@
+import { seedDashboard, type DashboardSeed } from './seed_dashboard';
+import { seedReviews, type ReviewsDb } from './seed_reviews';
+import { seedLookups, type LookupDb } from './seed_lookups';
 import { seedVideos, type VideoTables } from './seed_videos';
 
-/** Seeded demo data. Each subsystem adds its own tables here. */
+/** Seeded demo data: one table per feature, for both sellers. */
 export interface DevUser {
   id: string;
   password: string;
@@ -17,6 +20,9 @@ export interface Db {
   /** Reset codes by e-mail. */
   resetCodes: Map<string, string>;
   fcmTokens: Map<string, string>;
+  reviews: ReviewsDb;
+  dashboard: DashboardSeed;
+  lookups: LookupDb;
   videoTables: VideoTables;
 }
 
@@ -130,6 +136,9 @@ export function seed(): Db {
     verificationTokens: new Map(),
     resetCodes: new Map(),
     fcmTokens: new Map(),
+    reviews: seedReviews(),
+    dashboard: seedDashboard(),
+    lookups: seedLookups(),
     videoTables: seedVideos(),
   };
 }

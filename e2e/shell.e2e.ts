@@ -47,16 +47,17 @@ describe('main shell', () => {
     await byTestId(page, 'tab-scroll-earnings').waitFor();
   });
 
-  it('logs out to the login screen, and going back does not return to the shell', async () => {
+  it('logs out to the login screen on a stack with no way back to the shell', async () => {
     const { page } = await h.newPage();
     await openShell(page, h.url);
+    const routeStack = () => page.evaluate(() => document.documentElement.dataset.routeStack);
+    await expect(routeStack()).resolves.toBe('/main');
     await byTestId(page, 'drawer-open').click();
     await byTestId(page, 'drawer-logout').click();
     await byTestId(page, 'logout-confirm').click();
     await byTestId(page, 'login-submit').waitFor();
-    await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(500);
-    await expect(byTestId(page, 'shell-title').count()).resolves.toBe(0);
+    // The web build keeps one history entry, so going back proves nothing: read the stack.
+    await expect(routeStack()).resolves.toBe('/login');
     expect(h.ctx.requests.some((r) => r.path === '/vendor/auth/logout')).toBe(true);
   });
 

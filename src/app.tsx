@@ -2,6 +2,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { publishRouteStack } from '@/core/platform/route_stack';
 import { AppNavigator } from '@/core/routes/app_navigator';
 import { navigationRef } from '@/core/routes/app_routes';
 import { darkAppTheme, lightAppTheme, useAppTheme, type AppTheme } from '@/core/theme/app_theme';
@@ -34,6 +35,8 @@ function navigationTheme(theme: AppTheme): Theme {
 
 const documentTitle = { formatter: () => APP_TITLE };
 
+const publishStack = () => publishRouteStack(navigationRef.getRootState()?.routes.map((r) => r.name) ?? []);
+
 /**
  * The app's top view. Watches the theme mode, so a change restyles every open page. The
  * offline strip sits below the navigator, and so below every page and dialog in it.
@@ -44,7 +47,13 @@ export function SellerApp() {
   return (
     <SafeAreaProvider>
       <OfflineBanner>
-        <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={documentTitle}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navTheme}
+          documentTitle={documentTitle}
+          onReady={publishStack}
+          onStateChange={publishStack}
+        >
           <AppNavigator />
         </NavigationContainer>
         <SnackBarHost />

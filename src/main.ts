@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { createElement, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { createElement } from 'react';
 
 import { SellerApp } from './app';
 import * as PushMessaging from '@/core/platform/push_messaging';
@@ -10,22 +9,15 @@ import { LocaleProvider } from '@/core/providers/locale_provider';
 import { RealtimeNotificationProvider } from '@/core/providers/realtime_notification_provider';
 import { StoresProvider, type StoresProviderProps } from '@/core/providers/stores';
 import { ConnectivityService } from '@/core/services/connectivity_service';
-import { PushNotificationService } from '@/core/services/push_notification_service';
+import { handleBackgroundMessage, PushNotificationService } from '@/core/services/push_notification_service';
 import { StorageService } from '@/core/services/storage_service';
 import { debugLog } from '@/core/utils/debug_log';
+import { StartGate } from '@/core/widgets/start_gate';
 
 export { ThemeMode, ThemeProvider } from '@/core/providers/theme_provider';
 
-type PushMessage = Parameters<Parameters<typeof PushMessaging.setBackgroundMessageHandler>[0]>[0];
-
-/**
- * A push message that arrives while the app is in the background, without its screens.
- * The device notification for it joins with the notifications subsystem.
- */
-export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
-
 // Registered at load, before any screen: the system may start this bundle for a message alone.
-PushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+PushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
 
 type ReadyStores = Omit<StoresProviderProps, 'children'>;
 
@@ -48,9 +40,17 @@ async function startUp(): Promise<ReadyStores> {
   } catch (e) {
     debugLog('Connectivity: ', e);
   }
-  await PushNotificationService.instance.initialize();
+  try {
+    await PushNotificationService.instance.initialize();
+  } catch (e) {
+    debugLog('Push: ', e);
+  }
   const realtime = new RealtimeNotificationProvider();
-  await realtime.initialize();
+  try {
+    await realtime.initialize();
+  } catch (e) {
+    debugLog('Realtime: ', e);
+  }
   const locale = await LocaleProvider.create();
   // Restored later, by the splash screen.
   const auth = new AuthProvider();
@@ -59,27 +59,25 @@ async function startUp(): Promise<ReadyStores> {
 
 let started: Promise<ReadyStores> | null = null;
 
-/** Shows nothing until the stores are ready, then the root of stores above the app. */
+/** The first start-up is the one `main` began; a retry after a failure runs it again. */
+function start(): Promise<ReadyStores> {
+  const run = started ?? startUp();
+  started = null;
+  return run;
+}
+
 function Root() {
-  const [stores, setStores] = useState<ReadyStores | null>(null);
-  useEffect(() => {
-    let shown = true;
-    void started?.then((ready) => {
-      if (shown) setStores(ready);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
-  if (!stores) return createElement(View, { style: { flex: 1, backgroundColor: '#F5F7FA' } });
-  return createElement(StoresProvider, { ...stores }, createElement(SellerApp));
+  return createElement(StartGate<ReadyStores>, {
+    start,
+    render: (stores: ReadyStores) => createElement(StoresProvider, { ...stores }, createElement(SellerApp)),
+  });
 }
 
 /** The entry point: registers the root at once (the platform asks for it on load), then starts up. */
 export async function main(): Promise<void> {
   started ??= startUp();
   registerRootComponent(Root);
-  await started;
+  await started.catch(() => undefined);
 }
 
 void main();

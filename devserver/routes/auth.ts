@@ -134,8 +134,13 @@ const auth: RouteModule = (api, ctx) => {
         email: ['The email has already been taken.'],
       });
     }
-    // The code is only kept here: tests read it from ctx.db.otps.
-    ctx.db.otps.set(email, String(randomInt(100000, 1000000)));
+    // Tests read the code from ctx.db.otps; the demo shows it in this server's console, as the
+    // stand-in for the mail a real server sends (never in the app).
+    const code = String(randomInt(100000, 1000000));
+    ctx.db.otps.set(email, code);
+    if (process.env.NODE_ENV !== 'test') {
+      console.log(`Registration code for ${email}: ${code}`);
+    }
     return ok(reply, null, 'OTP sent to your email');
   });
 

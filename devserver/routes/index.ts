@@ -2,11 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import auth from './auth';
-import dev from './dev';
+import dashboard from './dashboard';
+import lookups from './lookups';
 import notifications from './notifications';
+import reviews from './reviews';
 import videos from './videos';
 
 export type RouteModule = (api: FastifyInstance, ctx: Ctx) => void | Promise<void>;
 
-/** Each subsystem adds its module here. */
-export const routeModules: RouteModule[] = [auth, notifications, videos, dev];
+/** Each feature's routes; the test routes of ./dev are added only with the controls. */
+export const routeModules: RouteModule[] = [auth, notifications, reviews, dashboard, lookups, videos];

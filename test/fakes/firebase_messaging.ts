@@ -8,6 +8,7 @@ const state = {
   failGetToken: false,
   tokenRequests: 0,
   listeners: new Set<Listener>(),
+  messageListeners: new Set<(message: unknown) => void>(),
   backgroundHandler: null as ((message: unknown) => Promise<unknown>) | null,
 };
 
@@ -35,6 +36,10 @@ export function onTokenRefresh(_m: object, listener: Listener): () => void {
   state.listeners.add(listener);
   return () => state.listeners.delete(listener);
 }
+export function onMessage(_m: object, listener: (message: unknown) => void): () => void {
+  state.messageListeners.add(listener);
+  return () => state.messageListeners.delete(listener);
+}
 export function setBackgroundMessageHandler(
   _m: object,
   handler: (message: unknown) => Promise<unknown>,
@@ -50,6 +55,10 @@ export function __refreshToken(token: string): void {
   state.token = token;
   state.listeners.forEach((l) => l(token));
 }
+/** A push message arriving while the app is in front. */
+export function __deliver(message: unknown): void {
+  state.messageListeners.forEach((l) => l(message));
+}
 export function __state(): Readonly<typeof state> {
   return state;
 }
@@ -59,5 +68,6 @@ export function __reset(): void {
   state.failGetToken = false;
   state.tokenRequests = 0;
   state.listeners.clear();
+  state.messageListeners.clear();
   state.backgroundHandler = null;
 }

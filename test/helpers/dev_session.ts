@@ -6,6 +6,7 @@ import { ApiConfig } from '@/core/config/api_config';
 import { ApiService } from '@/core/services/api_service';
 import { AuthService } from '@/core/services/auth_service';
 import { PushNotificationService } from '@/core/services/push_notification_service';
+import { Session } from '@/core/services/session';
 import { StorageService } from '@/core/services/storage_service';
 import { __reset as resetSecureStore } from '../fakes/expo_secure_store';
 import * as messaging from '../fakes/firebase_messaging';
@@ -35,6 +36,8 @@ export function setupDevSession(): DevSession {
     AuthService.resetInstanceForTests();
     PushNotificationService.resetInstanceForTests();
     await StorageService.instance.init();
+    // Whatever an earlier test left in flight belongs to an older session.
+    Session.resetForTests();
   });
   return {
     get ctx() {

@@ -44,3 +44,28 @@ describe('ApiConfig addresses', () => {
     expect(ApiConfig.realtimeUrl).toBe(realtime);
   });
 });
+
+describe('ApiConfig lookup roots', () => {
+  const load = (origin: string | null, ifsc: string | undefined) => {
+    let config!: typeof ApiConfig;
+    const saved = process.env.EXPO_PUBLIC_IFSC_ROOT;
+    if (ifsc === undefined) delete process.env.EXPO_PUBLIC_IFSC_ROOT;
+    else process.env.EXPO_PUBLIC_IFSC_ROOT = ifsc;
+    jest.isolateModules(() => {
+      jest.doMock('@/core/platform/page_origin', () => ({ pageOrigin: () => origin }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per build setting
+      config = require('./api_config').ApiConfig;
+    });
+    process.env.EXPO_PUBLIC_IFSC_ROOT = saved;
+    return config.ifscRoot;
+  };
+
+  it.each<[string | null, string | undefined, string]>([
+    ['http://127.0.0.1:8080', 'same-origin/api/v1/lookups/ifsc', 'http://127.0.0.1:8080/api/v1/lookups/ifsc'],
+    [null, 'same-origin/api/v1/lookups/ifsc', 'https://ifsc.razorpay.com'],
+    ['http://127.0.0.1:8080', 'https://ifsc.example.in/', 'https://ifsc.example.in'],
+    ['http://127.0.0.1:8080', undefined, 'https://ifsc.razorpay.com'],
+  ])('on a page of %p, %p gives %s', (origin, setting, expected) => {
+    expect(load(origin, setting)).toBe(expected);
+  });
+});

@@ -62,6 +62,19 @@ function segment(id: string | number): string {
   return encodeURIComponent(id);
 }
 
+/**
+ * A lookup root; "same-origin/<path>" is that path on the origin that served the web page
+ * (the dev server's stand-ins), and falls back to the default where there is no page.
+ */
+function resolveLookupRoot(value: string | undefined, fallback: string): string {
+  const root = setting(value) ?? fallback;
+  if (root === SAME_ORIGIN || root.startsWith(`${SAME_ORIGIN}/`)) {
+    const origin = pageOrigin();
+    return origin ? withoutTrailingSlash(origin + root.slice(SAME_ORIGIN.length)) : fallback;
+  }
+  return withoutTrailingSlash(root);
+}
+
 let serverRootOverride: string | null = null;
 let resolved: { serverRoot: string; realtimeUrl: string } | null = null;
 
@@ -100,10 +113,10 @@ export const ApiConfig = {
     return setting(env.realtimeKey) ?? DEFAULT_REALTIME_KEY;
   },
   get ifscRoot(): string {
-    return withoutTrailingSlash(setting(env.ifscRoot) ?? DEFAULT_IFSC_ROOT);
+    return resolveLookupRoot(env.ifscRoot, DEFAULT_IFSC_ROOT);
   },
   get pincodeRoot(): string {
-    return withoutTrailingSlash(setting(env.pincodeRoot) ?? DEFAULT_PINCODE_ROOT);
+    return resolveLookupRoot(env.pincodeRoot, DEFAULT_PINCODE_ROOT);
   },
 
   /** Tests only: points every derived address at a local server. */

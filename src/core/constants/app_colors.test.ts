@@ -17,7 +17,7 @@ describe('AppColors', () => {
     expect(AppColors[name]({ dark: false })).toBe(light);
   });
 
-  it('resolves the six colours for one theme together', () => {
+  it('resolves the theme-aware colours for one theme together', () => {
     expect(resolveColors({ dark: true })).toEqual({
       dark: true,
       textPrimary: '#E6EDF3',
@@ -26,6 +26,7 @@ describe('AppColors', () => {
       border: '#30363D',
       surface: '#161B22',
       background: '#0D1117',
+      inputFill: '#21262D',
     });
   });
 

@@ -12,14 +12,24 @@ export const AppColors = {
   error: '#D32F2F',
   success: '#2E7D32',
   warning: '#FFA726',
-  // Over pictures and video, in both themes.
+  /** The third onboarding page's accent. */
+  accentOrange: '#FF6B35',
   white: '#FFFFFF',
   black: '#000000',
+  /** Behind a drawer or dialog. */
+  scrim: 'rgba(0,0,0,0.5)',
+  /** White text or marks on a coloured background, at the given opacity. */
+  whiteAt: (opacity: number) => `rgba(255,255,255,${opacity})`,
+  /** Rating stars (Material amber). */
+  amber: '#FFC107',
+  /** Text and icons on a primary-blue fill, in both themes. */
+  onPrimary: '#FFFFFF',
+  /** Text and icons on the primary blue, the gradient header and the chart labels. */
+  onColor: '#FFFFFF',
+  // Over pictures and on the dark video player.
   whiteDim: '#FFFFFFB3',
-  whiteTranslucent: '#FFFFFF33',
   greyLight: '#BDBDBD',
-  scrim: '#000000B3',
-  scrimLight: '#00000080',
+  scrimStrong: '#000000B3',
   primaryTint: '#1565C01A',
   primaryTintDark: '#1565C040',
 
@@ -29,6 +39,7 @@ export const AppColors = {
   getBorder: (theme: Brightness) => pick(theme, '#30363D', '#E0E0E0'),
   getSurface: (theme: Brightness) => pick(theme, '#161B22', '#FFFFFF'),
   getBackground: (theme: Brightness) => pick(theme, '#0D1117', '#F5F7FA'),
+  getInputFill: (theme: Brightness) => pick(theme, '#21262D', '#F5F7FA'),
 } as const;
 
 export interface ResolvedColors {
@@ -39,6 +50,7 @@ export interface ResolvedColors {
   border: string;
   surface: string;
   background: string;
+  inputFill: string;
 }
 
 const LIGHT = resolveColors({ dark: false });
@@ -53,6 +65,7 @@ export function resolveColors(theme: Brightness): ResolvedColors {
     border: AppColors.getBorder(theme),
     surface: AppColors.getSurface(theme),
     background: AppColors.getBackground(theme),
+    inputFill: AppColors.getInputFill(theme),
   };
 }
 

@@ -2,6 +2,7 @@ import {
   AuthorizationStatus,
   getMessaging,
   getToken as messagingGetToken,
+  onMessage as messagingOnMessage,
   onTokenRefresh as messagingOnTokenRefresh,
   requestPermission as messagingRequestPermission,
   setBackgroundMessageHandler as messagingSetBackgroundMessageHandler,
@@ -30,4 +31,14 @@ export function setBackgroundMessageHandler(
   }) => Promise<void>,
 ): void {
   messagingSetBackgroundMessageHandler(getMessaging(), handler);
+}
+
+/** Messages that arrive while the app is in front; returns the unsubscribe. */
+export function onMessage(
+  listener: (message: {
+    data?: Record<string, unknown>;
+    notification?: { title?: string; body?: string } | null;
+  }) => void,
+): () => void {
+  return messagingOnMessage(getMessaging(), listener);
 }

@@ -19,6 +19,8 @@ export interface PushMessaging {
   requestPermission(): Promise<boolean>;
   /** Called with each renewed token; returns the unsubscribe. */
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /** Called with each message that arrives while the app is in front; returns the unsubscribe. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
   /** Handles messages that arrive while the app is in the background. */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }

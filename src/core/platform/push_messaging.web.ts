@@ -18,3 +18,12 @@ export function setBackgroundMessageHandler(
     notification?: { title?: string; body?: string } | null;
   }) => Promise<void>,
 ): void {}
+
+export function onMessage(
+  _listener: (message: {
+    data?: Record<string, unknown>;
+    notification?: { title?: string; body?: string } | null;
+  }) => void,
+): () => void {
+  return () => {};
+}

@@ -10,12 +10,17 @@ import { Session } from '@/core/services/session';
 const env = setupDevSession();
 const storage = () => StorageService.instance;
 
+const made: AuthProvider[] = [];
+afterEach(() => made.splice(0).forEach((p) => p.dispose()));
+
 /** A fresh app process: new singletons over the same saved state. */
 function restart(): AuthProvider {
   ApiService.resetInstanceForTests();
   AuthService.resetInstanceForTests();
   PushNotificationService.resetInstanceForTests();
-  return new AuthProvider();
+  const provider = new AuthProvider();
+  made.push(provider);
+  return provider;
 }
 
 let provider: AuthProvider;
@@ -35,6 +40,12 @@ beforeEach(() => {
   unsubscribeEnded = Session.onEnded(() => ended++);
 });
 afterEach(() => unsubscribeEnded());
+
+/** The refused-refresh end (not a logout), as the shell hears it. */
+function listenForExpiry(listener: () => void): void {
+  const stop = Session.onEnded((reason) => reason === 'refused' && listener());
+  made.push({ dispose: stop } as unknown as AuthProvider);
+}
 
 async function waitFor(check: () => boolean, ms = 2000): Promise<void> {
   const until = Date.now() + ms;
@@ -184,7 +195,7 @@ describe('an expired session', () => {
 
   it('ends on a refused refresh: no user anywhere, the signal raised, the expiry reported', async () => {
     const expired = jest.fn();
-    provider.onSessionExpired(expired);
+    listenForExpiry(expired);
     env.ctx.access.clear();
     env.ctx.refresh.clear();
 
@@ -197,6 +208,33 @@ describe('an expired session', () => {
     expect(AuthService.instance.isLoggedIn).toBe(false);
     expect(ended).toBe(1);
     expect(expired).toHaveBeenCalledTimes(1);
+    expect(await storage().getUserData()).toBeNull();
+  });
+
+  // The store profile's save re-reads the session: loads in flight must stay current.
+  it('a restore within a standing session keeps it: same session, still authenticated', async () => {
+    expect(await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD)).toBe(true);
+    const session = Session.epoch;
+    await provider.init();
+    expect(Session.epoch).toBe(session);
+    expect(provider.status).toBe(AuthStatus.authenticated);
+    expect(ended).toBe(0);
+  });
+
+  it('a login whose new session is refused while its profile loads is no success', async () => {
+    env.ctx.faults.push({
+      method: 'GET',
+      path: '/vendor/auth/profile',
+      status: 401,
+      body: { message: 'Revoked' },
+    });
+    env.ctx.faults.push({ path: '/vendor/auth/refresh', status: 401, body: { success: false } });
+
+    expect(await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD)).toBe(false);
+    expect(provider.status).toBe(AuthStatus.unauthenticated);
+    expect(provider.user).toBeNull();
+    expect(provider.errorMessage).toBeTruthy();
+    expect(storage().isLoggedIn).toBe(false);
   });
 });
 
@@ -204,7 +242,7 @@ describe('logout', () => {
   it('goes loading then unauthenticated and raises the signal, not the expiry', async () => {
     await provider.loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD);
     const expired = jest.fn();
-    provider.onSessionExpired(expired);
+    listenForExpiry(expired);
     seen.length = 0;
 
     await provider.logout();

@@ -6,7 +6,7 @@ import {
   type UpdateProfileArgs,
 } from '@/core/services/auth_service';
 import { PushNotificationService } from '@/core/services/push_notification_service';
-import { Session, type SessionEndReason } from '@/core/services/session';
+import { Session } from '@/core/services/session';
 import { StorageService } from '@/core/services/storage_service';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
@@ -28,6 +28,8 @@ export interface AuthInitOptions {
   profileWaitMs?: number;
 }
 
+const SESSION_LOST = 'Your session has expired. Please log in again.';
+
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -38,8 +40,7 @@ export class AuthProvider extends ChangeNotifier {
   user: User | null = null;
   errorMessage: string | null = null;
 
-  private readonly _expiredListeners = new Set<() => void>();
-  private readonly _stopEnded = Session.onEnded((reason) => this._onSessionEnded(reason));
+  private readonly _stopEnded = Session.onEnded(() => this._onSessionEnded());
 
   constructor(private readonly _auth: AuthService = AuthService.instance) {
     super();
@@ -48,12 +49,6 @@ export class AuthProvider extends ChangeNotifier {
   override dispose(): void {
     this._stopEnded();
     super.dispose();
-  }
-
-  /** Fired only when a refused token refresh ended the session (not at logout). */
-  onSessionExpired(listener: () => void): () => void {
-    this._expiredListeners.add(listener);
-    return () => this._expiredListeners.delete(listener);
   }
 
   init(options: AuthInitOptions = {}): Promise<void> {
@@ -97,19 +92,11 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _onSessionEnded(reason: SessionEndReason): void {
-    this._auth.endSession();
+  /** Whatever ended the session (a logout, a refused refresh), the seller is gone. */
+  private _onSessionEnded(): void {
     this.status = AuthStatus.unauthenticated;
     this.user = null;
     this.notifyListeners();
-    if (reason !== 'refused') return;
-    for (const listener of [...this._expiredListeners]) {
-      try {
-        listener();
-      } catch (e) {
-        debugLog('SessionExpired: ', e);
-      }
-    }
   }
 
   async loginWithEmailPassword(email: string, password: string): Promise<boolean> {
@@ -118,6 +105,7 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const response = await this._auth.loginWithEmailPassword(email, password);
+      const session = Session.epoch;
       if (!response.isSuccess) {
         this.errorMessage = response.message || 'Invalid email or password';
         this.status = AuthStatus.error;
@@ -128,6 +116,11 @@ export class AuthProvider extends ChangeNotifier {
       this.status = AuthStatus.authenticated;
       this.notifyListeners();
       await this._refreshProfile();
+      // The server may have refused the new session while its profile loaded.
+      if (!Session.isCurrent(session) || this.status !== AuthStatus.authenticated) {
+        this.errorMessage ??= SESSION_LOST;
+        return false;
+      }
       void PushNotificationService.instance.registerFcmToken();
       return true;
     } catch (e) {
@@ -147,8 +140,12 @@ export class AuthProvider extends ChangeNotifier {
     } catch (e) {
       debugLog('Logout: ', e);
     } finally {
-      // Subscribers, this store among them, forget the seller.
-      Session.end('logout');
+      // The session's end has told this store already, unless a refusal ended it first.
+      if ((this.status as AuthStatus) !== AuthStatus.unauthenticated) {
+        this.user = null;
+        this.status = AuthStatus.unauthenticated;
+        this.notifyListeners();
+      }
     }
   }
 

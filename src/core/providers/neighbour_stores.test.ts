@@ -6,8 +6,8 @@ import { ApiConfig } from '@/core/config/api_config';
 import { ApiService } from '@/core/services/api_service';
 import { StorageService } from '@/core/services/storage_service';
 import { NotificationsProvider } from './notifications_provider';
-import { RealtimeNotificationProvider } from './realtime_notification_provider';
 import { Session } from '@/core/services/session';
+import { expectSessionEndResets } from '../../../test/helpers/store_reset';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 let server: Server;
@@ -61,6 +61,41 @@ describe('NotificationsProvider.fetchUnreadCount', () => {
     expect(store.unreadCount).toBe(expected);
   });
 
+  it("a count still in flight at logout does not refill the next seller's bell", async () => {
+    await signIn();
+    const store = new NotificationsProvider();
+    server.ctx.faults.push({
+      method: 'GET',
+      path: '/vendor/notifications/unread-count',
+      delayMs: 150,
+      times: 1,
+    });
+    const heard = jest.fn();
+    const pending = store.fetchUnreadCount();
+    await new Promise((r) => setTimeout(r, 50));
+    Session.end('logout');
+    store.addListener(heard);
+    await pending;
+    expect(store.unreadCount).toBe(0);
+    expect(heard).not.toHaveBeenCalled();
+    store.dispose();
+  });
+
+  it('the session end puts every field back as a new store has it', () => {
+    expectSessionEndResets(
+      () => new NotificationsProvider(),
+      (store) => {
+        store.unreadCount = 4;
+        store.isLoading = true;
+        store.isLoadingMore = true;
+        store.currentPage = 3;
+        store.hasMore = false;
+        store.errorMessage = 'x';
+        store.notifications = [{ id: 1 }];
+      },
+    );
+  });
+
   it('raises the count by one and forgets it when the session ends', () => {
     const store = new NotificationsProvider();
     store.incrementUnreadCount();
@@ -69,41 +104,5 @@ describe('NotificationsProvider.fetchUnreadCount', () => {
     Session.end('logout');
     expect(store.unreadCount).toBe(0);
     store.dispose();
-  });
-});
-
-describe('RealtimeNotificationProvider channel rules', () => {
-  it('subscribes the seller channel, again on reconnect, and nothing after disconnect', async () => {
-    const realtime = new RealtimeNotificationProvider();
-    await realtime.initialize();
-    realtime.reconnect();
-    expect(realtime.subscribedChannel).toBeNull();
-
-    await realtime.connect('12');
-    expect(realtime.subscribedChannel).toBe('vendor.12');
-    realtime.disconnect();
-    realtime.reconnect();
-    expect([realtime.vendorId, realtime.subscribedChannel, realtime.isConnected]).toEqual([
-      null,
-      null,
-      false,
-    ]);
-    realtime.dispose();
-  });
-
-  it('never subscribes an empty id', async () => {
-    const realtime = new RealtimeNotificationProvider();
-    await realtime.connect('');
-    realtime.reconnect();
-    expect(realtime.subscribedChannel).toBeNull();
-    realtime.dispose();
-  });
-
-  it('calls the shell back after each event', () => {
-    const realtime = new RealtimeNotificationProvider();
-    realtime.onNotificationReceived = jest.fn();
-    realtime.handleEvent({ type: 'new_order' });
-    expect(realtime.onNotificationReceived).toHaveBeenCalledTimes(1);
-    realtime.dispose();
   });
 });

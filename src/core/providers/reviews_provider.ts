@@ -1,28 +1,256 @@
+import { ApiConfig } from '@/core/config/api_config';
 import type { JsonMap } from '@/core/models/api_response';
+import { Review, ReviewStats, type ProductQuestion } from '@/core/models/review_model';
 import { ApiService } from '@/core/services/api_service';
+import { debugLog } from '@/core/utils/debug_log';
+import { isJsonMap, JsonReadError, readInt, readList, readMap } from '@/core/utils/json_read';
 import { SessionStore } from './session_store';
 
-/** Customer reviews and their statistics. */
+export const REVIEWS_PER_PAGE = 20;
+
+export interface LoadReviewsOptions {
+  /** Page 1 again, with the filters below replacing those in force (an omitted one clears its filter). */
+  refresh?: boolean;
+  rating?: number | null;
+  status?: string | null;
+  pendingOnly?: boolean;
+}
+
+interface ReviewPage {
+  items: unknown[];
+  currentPage: number;
+  lastPage: number;
+}
+
+/**
+ * The list and its page numbers, from any of the three reply shapes the server uses: a
+ * paginator object in "data", an array in "data" with "meta", or a lone "reviews" array.
+ */
+export function readReviewPage(body: JsonMap): ReviewPage {
+  const data = body.data;
+  if (isJsonMap(data)) {
+    return {
+      items: readList(data, 'data') ?? [],
+      currentPage: readInt(data, 'current_page') ?? 1,
+      lastPage: readInt(data, 'last_page') ?? 1,
+    };
+  }
+  if (Array.isArray(data)) {
+    const meta = readMap(body, 'meta');
+    return {
+      items: data,
+      currentPage: (meta && readInt(meta, 'current_page')) ?? 1,
+      lastPage: (meta && readInt(meta, 'last_page')) ?? 1,
+    };
+  }
+  return { items: readList(body, 'reviews') ?? [], currentPage: 1, lastPage: 1 };
+}
+
+function toReview(item: unknown): Review {
+  if (!isJsonMap(item)) throw new JsonReadError('a review must be an object');
+  return Review.fromJson(item);
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The seller's reviews page by page under a rating or reply filter, their statistics, and replies. */
 export class ReviewsProvider extends SessionStore {
-  reviews: JsonMap[] = [];
-  stats: JsonMap | null = null;
+  reviews: Review[] = [];
+  stats: ReviewStats = ReviewStats.empty;
   isLoading = false;
   isLoadingMore = false;
+  error: string | null = null;
+  /** The page the next list request asks for. */
   currentPage = 1;
   hasMore = true;
-  errorMessage: string | null = null;
+  filterRating: number | null = null;
+  filterStatus: string | null = null;
+  pendingOnly = false;
+  productQuestions: ProductQuestion[] = [];
 
   protected get api(): ApiService {
     return ApiService.instance;
   }
 
-  protected reset(): void {
-    this.reviews = [];
-    this.stats = null;
+  /**
+   * Loads the next page under the filters in force, or with `refresh` page 1 under the given
+   * filters. A refresh while a load runs supersedes it: the older reply is dropped.
+   */
+  async loadReviews(options: LoadReviewsOptions = {}): Promise<void> {
+    const refresh = options.refresh === true;
+    if (refresh) {
+      const rating = options.rating ?? null;
+      const status = options.status ?? null;
+      const pendingOnly = options.pendingOnly ?? false;
+      const changed =
+        rating !== this.filterRating || status !== this.filterStatus || pendingOnly !== this.pendingOnly;
+      this.filterRating = rating;
+      this.filterStatus = status;
+      this.pendingOnly = pendingOnly;
+      this.currentPage = 1;
+      this.hasMore = true;
+      // Another filter's reviews must not stand under this one's tab, nor hide its error.
+      if (changed) this.reviews = [];
+    } else if (this.isLoading || this.isLoadingMore || !this.hasMore) {
+      return;
+    }
+
+    const guard = this.guard('list');
+    const firstPage = refresh || this.currentPage === 1;
+    this.isLoading = firstPage;
+    this.isLoadingMore = !firstPage;
+    this.error = null;
+    this.notifyListeners();
+
+    let replace = firstPage;
+    try {
+      // A page that the client filter empties adds nothing to show, so read on while more
+      // pages exist, the server still sends reviews and its page numbers move forward.
+      for (;;) {
+        const asked = this.currentPage;
+        const response = await this.api.get(ApiConfig.vendorReviews, this._query(asked));
+        if (!guard.current) return;
+        if (!response.isSuccess || !response.data) {
+          this.error = response.message || 'Failed to load reviews';
+          break;
+        }
+        const page = readReviewPage(response.data);
+        const kept = this._clientFilter(page.items.map(toReview));
+        this.reviews = replace ? kept : [...this.reviews, ...kept];
+        replace = false;
+        this.currentPage = page.currentPage + 1;
+        this.hasMore = page.currentPage < page.lastPage;
+        if (kept.length > 0 || !this.hasMore || page.items.length === 0 || page.currentPage < asked) break;
+      }
+    } catch (e) {
+      if (!guard.current) return;
+      this.error = errorText(e);
+    }
     this.isLoading = false;
     this.isLoadingMore = false;
+    this.notifyListeners();
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.isLoading || this.isLoadingMore || !this.hasMore) return;
+    await this.loadReviews();
+  }
+
+  /** Page 1 again under the filters in force. */
+  async refresh(): Promise<void> {
+    await this.loadReviews({
+      refresh: true,
+      rating: this.filterRating,
+      status: this.filterStatus,
+      pendingOnly: this.pendingOnly,
+    });
+  }
+
+  /** Silent on failure: the last statistics stay. */
+  async loadStats(): Promise<void> {
+    const guard = this.guard('stats');
+    try {
+      const response = await this.api.get(ApiConfig.vendorReviewStats);
+      if (!guard.current || !response.isSuccess || !response.data) return;
+      const body = response.data;
+      const data = body.data ?? body;
+      if (!isJsonMap(data)) throw new JsonReadError('statistics must be an object');
+      this.stats = ReviewStats.fromJson(data);
+      this.notifyListeners();
+    } catch (e) {
+      debugLog('LoadReviewStats: ', e);
+    }
+  }
+
+  /** A first reply (POST). True once the server accepted it. */
+  replyToReview(reviewId: string, reply: string): Promise<boolean> {
+    return this._sendReply(reviewId, reply, 'post');
+  }
+
+  /** A changed reply (PUT). True once the server accepted it. */
+  updateReply(reviewId: string, reply: string): Promise<boolean> {
+    return this._sendReply(reviewId, reply, 'put');
+  }
+
+  private async _sendReply(reviewId: string, reply: string, method: 'post' | 'put'): Promise<boolean> {
+    const guard = this.guard();
+    let saved = false;
+    try {
+      const path = ApiConfig.vendorReviewReply(reviewId);
+      const body = { reply };
+      const response = method === 'post' ? await this.api.post(path, body) : await this.api.put(path, body);
+      if (!guard.current) return response.isSuccess;
+      if (!response.isSuccess) {
+        this.error =
+          response.message || (method === 'post' ? 'Failed to submit reply' : 'Failed to update reply');
+        return false;
+      }
+      saved = true;
+      if (this.reviews.some((r) => r.id === reviewId)) {
+        const fresh = await this._refetch(reviewId);
+        if (!guard.current) return true;
+        // Without the server's copy the card still shows the answer, so the next edit is a PUT.
+        this._replace(reviewId, (old) => fresh ?? old.withReply(reply, new Date()));
+      }
+      this.notifyListeners();
+      void this.loadStats();
+      return true;
+    } catch (e) {
+      if (!guard.current) return saved;
+      this.error = errorText(e);
+      return false;
+    }
+  }
+
+  /** The review as the server now has it, or null when it cannot be read. */
+  private async _refetch(reviewId: string): Promise<Review | null> {
+    try {
+      const response = await this.api.get(ApiConfig.vendorReviewDetail(reviewId));
+      if (!response.isSuccess || !response.data) return null;
+      const data = response.data.data ?? response.data;
+      return toReview(data);
+    } catch (e) {
+      debugLog('RefetchReview: ', e);
+      return null;
+    }
+  }
+
+  private _replace(reviewId: string, change: (old: Review) => Review): void {
+    const index = this.reviews.findIndex((r) => r.id === reviewId);
+    if (index < 0) return;
+    const next = [...this.reviews];
+    next[index] = change(next[index]);
+    this.reviews = next;
+  }
+
+  private _query(page: number): Record<string, unknown> {
+    const query: Record<string, unknown> = { page, per_page: REVIEWS_PER_PAGE };
+    if (this.filterRating !== null) query.rating = this.filterRating;
+    if (this.filterStatus !== null && this.filterStatus !== 'all') query.status = this.filterStatus;
+    if (this.pendingOnly) query.pending_only = true;
+    return query;
+  }
+
+  /** The server may ignore the reply filters, so they are applied here as well. */
+  private _clientFilter(reviews: Review[]): Review[] {
+    if (this.pendingOnly) return reviews.filter((r) => !r.hasReply);
+    if (this.filterStatus === 'replied') return reviews.filter((r) => r.hasReply);
+    return reviews;
+  }
+
+  protected reset(): void {
+    this.reviews = [];
+    this.stats = ReviewStats.empty;
+    this.isLoading = false;
+    this.isLoadingMore = false;
+    this.error = null;
     this.currentPage = 1;
     this.hasMore = true;
-    this.errorMessage = null;
+    this.filterRating = null;
+    this.filterStatus = null;
+    this.pendingOnly = false;
+    this.productQuestions = [];
   }
 }

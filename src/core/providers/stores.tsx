@@ -13,7 +13,7 @@ import { ReviewsProvider } from './reviews_provider';
 import { VideoProvider } from './video_provider';
 import { WalletProvider } from './wallet_provider';
 
-/** The eleven app-wide stores, in the order the root provides them. */
+/** The app-wide stores, in the order the root provides them. */
 export interface StoreMap {
   locale: LocaleProvider;
   theme: ThemeProvider;

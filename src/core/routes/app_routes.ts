@@ -9,7 +9,8 @@ export type RootStackParamList = {
   '/login': undefined;
   '/register': undefined;
   '/forgot-password': undefined;
-  '/reset-password': { args?: unknown } | undefined;
+  /** The e-mailed link may carry the code and the address; both are checked before use. */
+  '/reset-password': { token?: unknown; email?: unknown } | undefined;
   '/main': undefined;
   '/products': undefined;
   '/products/add': undefined;
@@ -30,7 +31,7 @@ export type RootStackParamList = {
   '/store/help-support': undefined;
   '/store/about': undefined;
   '/videos/add': { videoId?: number; resultKey?: string } | undefined;
-  '/videos/player': { videoId: number };
+  '/videos/player': { videoId: number } | undefined;
 };
 
 export type RoutePath = keyof RootStackParamList;

@@ -11,7 +11,7 @@ import type { Fault } from '../../../devserver/context';
 import { __reset as resetSecureStore } from '../../../test/fakes/expo_secure_store';
 import { ApiConfig } from '@/core/config/api_config';
 import type { JsonMap } from '@/core/models/api_response';
-import { Session } from './session';
+import { endSession, Session } from './session';
 import { ApiService, NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, type ApiServiceOptions } from './api_service';
 import { StorageService } from './storage_service';
 
@@ -108,6 +108,23 @@ describe('ApiService requests', () => {
     expect(put.data?.data).toMatchObject({ method: 'PUT', body: { stock: 3 } });
     expect(removed.data?.data).toMatchObject({ method: 'DELETE', body: null });
     expect(bare).toMatchObject({ isSuccess: true, message: 'Echo' });
+  });
+
+  it('sends the token to its own API only: a full address elsewhere is refused unsent', async () => {
+    await storage.setAccessToken('at-1');
+    const api = makeApi();
+
+    const own = await api.get(`${server.url}/api/v1/dev/echo`);
+    const elsewhere = await Promise.all([
+      api.get('http://127.0.0.2:9/collect'),
+      api.post('//elsewhere.test/api/v1/dev/echo', {}),
+      api.get(`${server.url}/api/v10/dev/echo`),
+    ]);
+
+    expect(own.data?.data).toMatchObject({ headers: { authorization: 'Bearer at-1' } });
+    for (const reply of elsewhere)
+      expect(reply).toMatchObject({ isSuccess: false, message: expect.stringMatching(/^Refused/) });
+    expect(server.ctx.requests).toHaveLength(1);
   });
 
   it('sends no Authorization header without a stored token', async () => {
@@ -301,51 +318,56 @@ describe('ApiService token refresh', () => {
     expect(await storage.getRefreshToken()).toBe(refreshToken);
   });
 
-  it.each<[string, Fault | null, boolean]>([
-    // [case, refresh reply, the session ends]
+  it.each<[string, Fault | null, string | null]>([
+    // [case, refresh reply, the text the caller gets when the session stays (null: it ends)]
     [
       'status 201',
       { path: '/vendor/auth/refresh', status: 201, body: { success: true, data: { access_token: 'x' } } },
-      true,
+      null,
     ],
     [
       '"success" false',
       { path: '/vendor/auth/refresh', status: 200, body: { success: false, access_token: 'x' } },
-      true,
+      null,
     ],
     [
       '"success" as text',
       { path: '/vendor/auth/refresh', status: 200, body: { success: 'true', access_token: 'x' } },
-      true,
+      null,
     ],
     [
       'no access token',
       { path: '/vendor/auth/refresh', status: 200, body: { success: true, data: {} } },
-      true,
+      null,
     ],
-    ['an unknown refresh token', null, true],
-    ['a server error', { path: '/vendor/auth/refresh', status: 500, body: { message: 'Oops' } }, false],
-    ['a dropped connection', { path: '/vendor/auth/refresh', drop: true }, false],
-    ['a time-out', { path: '/vendor/auth/refresh', delayMs: 400 }, false],
-  ])('a refresh answered with %s: the caller gets its own 401', async (_label, refreshReply, sessionEnds) => {
-    await signInWithExpiredAccess();
-    if (refreshReply) fault(refreshReply);
-    else server.ctx.refresh.clear();
-    const api = makeApi({ timeouts: { refreshMs: 150 } });
-    const handler = jest.fn();
-    listenForSessionEnd(handler);
-    const before = await storage.getAccessToken();
+    ['an unknown refresh token', null, null],
+    ['a server error', { path: '/vendor/auth/refresh', status: 500, body: { message: 'Oops' } }, 'Oops'],
+    ['a dropped connection', { path: '/vendor/auth/refresh', drop: true }, NO_CONNECTION_MESSAGE],
+    ['a time-out', { path: '/vendor/auth/refresh', delayMs: 400 }, TIMEOUT_MESSAGE],
+  ])(
+    'a refresh answered with %s: refused ends the session, else the caller learns why',
+    async (_label, refreshReply, keptMessage) => {
+      const sessionEnds = keptMessage === null;
+      await signInWithExpiredAccess();
+      if (refreshReply) fault(refreshReply);
+      else server.ctx.refresh.clear();
+      const api = makeApi({ timeouts: { refreshMs: 150 } });
+      const handler = jest.fn();
+      listenForSessionEnd(handler);
+      const before = await storage.getAccessToken();
 
-    const response = await api.get('/dev/protected');
+      const response = await api.get('/dev/protected');
 
-    expect(response).toMatchObject({ isSuccess: false, message: 'Unauthenticated.' });
-    expect(api.isRefreshing).toBe(false);
-    expect(handler).toHaveBeenCalledTimes(sessionEnds ? 1 : 0);
-    expect(storage.isLoggedIn).toBe(!sessionEnds);
-    expect(await storage.getAccessToken()).toBe(sessionEnds ? null : before);
-    expect((await storage.getRefreshToken()) === null).toBe(sessionEnds);
-    expect(sent('GET', '/dev/protected')).toHaveLength(1);
-  });
+      // A refresh that could not be made says what went wrong, not "Unauthenticated.".
+      expect(response).toMatchObject({ isSuccess: false, message: keptMessage ?? 'Unauthenticated.' });
+      expect(api.isRefreshing).toBe(false);
+      expect(handler).toHaveBeenCalledTimes(sessionEnds ? 1 : 0);
+      expect(storage.isLoggedIn).toBe(!sessionEnds);
+      expect(await storage.getAccessToken()).toBe(sessionEnds ? null : before);
+      expect((await storage.getRefreshToken()) === null).toBe(sessionEnds);
+      expect(sent('GET', '/dev/protected')).toHaveLength(1);
+    },
+  );
 
   it('without a refresh token sends no refresh and ends the session', async () => {
     await storage.setAccessToken('at-dead');
@@ -361,23 +383,77 @@ describe('ApiService token refresh', () => {
   });
 
   it.each([
-    ['login', () => ({ path: ApiConfig.login, body: { email: 'demo@korvanta.test', password: 'wrong' } })],
-    ['password reset', () => ({ path: ApiConfig.resetPassword, body: {} })],
-  ])('a 401 from %s is its own answer: no refresh, tokens untouched', async (_label, call) => {
+    ['login', ApiConfig.login],
+    ['refresh', ApiConfig.refresh],
+    ['register', ApiConfig.register],
+    ['the code request', ApiConfig.registerSendOtp],
+    ['the code check', ApiConfig.registerVerifyOtp],
+    ['forgot password', ApiConfig.forgotPassword],
+    ['password reset', ApiConfig.resetPassword],
+  ])('a 401 from %s is its own answer: no refresh, tokens untouched', async (_label, apiPath) => {
     await signInWithExpiredAccess();
-    const { path: apiPath, body } = call();
-    fault({ path: ApiConfig.resetPassword, status: 401, body: { message: 'Invalid or expired token' } });
+    fault({ path: apiPath, status: 401, body: { message: `Invalid (${apiPath})` } });
     const api = makeApi();
     const handler = jest.fn();
     listenForSessionEnd(handler);
 
-    const response = await api.post(apiPath, body);
+    const response = await api.post(apiPath, { email: 'demo@korvanta.test' });
 
-    expect(response.isSuccess).toBe(false);
-    expect(response.message).toMatch(/Invalid/);
-    expect(sent('POST', '/vendor/auth/refresh')).toHaveLength(0);
+    expect(response).toMatchObject({ isSuccess: false, message: `Invalid (${apiPath})` });
+    expect(sent('POST', apiPath)).toHaveLength(1);
+    expect(sent('POST', '/vendor/auth/refresh')).toHaveLength(apiPath === ApiConfig.refresh ? 1 : 0);
     expect(handler).not.toHaveBeenCalled();
     expect(await storage.getRefreshToken()).not.toBeNull();
+  });
+
+  // Seller A's request was in flight when A logged out and B logged in on the same phone:
+  // replaying it with B's token would carry out A's request in B's account.
+  it.each<[string, (api: ApiService) => Promise<unknown>]>([
+    ['a JSON request', (api) => api.put('/dev/protected', { name: 'A store' })],
+    ['an upload', (api) => api.uploadFile('/dev/protected', {}, 'image', { uri: writeFile('a.txt', 'A') })],
+  ])('%s of an ended session is never refreshed or replayed in the next one', async (_label, call) => {
+    await signInWithExpiredAccess();
+    fault({ path: '/dev/protected', delayMs: 300, times: 1 });
+    const api = makeApi();
+    const reply = call(api);
+    await new Promise((r) => setTimeout(r, 100));
+    await endSession('logout', Session.epoch, storage);
+    const second = server.ctx.issueTokens('2');
+    await storage.setAccessToken(second.access_token);
+    await storage.setRefreshToken(second.refresh_token);
+    Session.started();
+
+    expect(await reply).toMatchObject({ isSuccess: false, message: 'Unauthenticated.' });
+    expect(sent('POST', '/vendor/auth/refresh')).toHaveLength(0);
+    expect(server.ctx.requests.filter((r) => r.path === '/dev/protected')).toHaveLength(1);
+    expect(await storage.getAccessToken()).toBe(second.access_token);
+  });
+
+  it('a 401 of a request sent without a token is its own answer', async () => {
+    const { refreshToken } = await signInWithExpiredAccess();
+    await storage.clearAuthTokens();
+    await storage.setRefreshToken(refreshToken);
+    const handler = jest.fn();
+    listenForSessionEnd(handler);
+
+    const response = await makeApi().get('/dev/protected');
+
+    expect(response.message).toBe('Unauthenticated.');
+    expect(sent('POST', '/vendor/auth/refresh')).toHaveLength(0);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('after a refresh that could not be made, the next request tries it again', async () => {
+    await signInWithExpiredAccess();
+    fault({ path: '/vendor/auth/refresh', status: 503, body: { message: 'Down for maintenance' }, times: 1 });
+    const api = makeApi();
+
+    expect(await api.get('/dev/protected')).toMatchObject({
+      isSuccess: false,
+      message: 'Down for maintenance',
+    });
+    expect(await api.get('/dev/protected')).toMatchObject({ isSuccess: true });
+    expect(sent('POST', '/vendor/auth/refresh')).toHaveLength(2);
   });
 
   it('a replay answered 401 again ends the session and reports the first 401', async () => {

@@ -1,3 +1,5 @@
+import * as secureStoreFake from '../../../test/fakes/expo_secure_store';
+import { __raw as rawSecure } from '../../../test/fakes/expo_secure_store';
 import { setupDevSession } from '../../../test/helpers/dev_session';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../devserver/seed';
 import type { JsonMap } from '@/core/utils/json_read';
@@ -264,7 +266,7 @@ describe('getProfile and updateProfile', () => {
     await auth().logout();
     expect((await pending).isSuccess).toBe(false);
     expect(auth().currentUser).toBeNull();
-    expect(JSON.parse((await storage().getUserData())!).name).toBe('Asha Traders');
+    expect(await storage().getUserData()).toBeNull();
   });
 });
 
@@ -333,7 +335,26 @@ describe('logout', () => {
     expect(storage().fcmToken).toBeNull();
     expect(storage().isOnboardingComplete).toBe(true);
     expect(storage().getPreference('seller_app_locale')).toBe('ta');
-    expect(await storage().getUserData()).not.toBeNull();
+    // On the web the secure store is plain local storage: nothing of the seller may stay.
+    expect([...rawSecure().keys()]).toEqual([]);
+  });
+
+  it('runs every step of the end whichever fails, so the next start is signed out', async () => {
+    await auth().loginWithEmailPassword(DEMO_EMAIL, DEMO_PASSWORD);
+    const failing = jest.spyOn(secureStoreFake, 'deleteItemAsync').mockImplementation(async (key: string) => {
+      if (key === 'access_token') throw new Error('keystore locked');
+      rawSecure().delete(key);
+    });
+
+    await auth().logout();
+    failing.mockRestore();
+
+    expect(storage().isLoggedIn).toBe(false);
+    expect([...rawSecure().keys()]).toEqual(['access_token']);
+    AuthService.resetInstanceForTests();
+    await storage().init();
+    await auth().init();
+    expect(auth().isLoggedIn).toBe(false);
   });
 
   it('revokes the access token on the server', async () => {

@@ -5,6 +5,7 @@ import { debugLog } from '@/core/utils/debug_log';
 import { has, isJsonMap, JsonReadError, readMap, readString, type JsonMap } from '@/core/utils/json_read';
 import { ApiService } from './api_service';
 import { StorageService } from './storage_service';
+import { endSession, Session } from './session';
 
 export interface UpdateProfileArgs {
   name: string;
@@ -102,10 +103,12 @@ export class AuthService {
 
   currentUser: User | null = null;
 
-  /** Bumped whenever a session ends, so a reply that arrives afterwards cannot revive it. */
-  private _sessionEpoch = 0;
-
-  private constructor() {}
+  private constructor() {
+    // The singleton lives as long as the app, so the subscription is never undone.
+    Session.onEnded(() => {
+      this.currentUser = null;
+    });
+  }
 
   // Looked up per call: both are made on first use and tests replace them.
   private get _api(): ApiService {
@@ -118,12 +121,6 @@ export class AuthService {
 
   get isLoggedIn(): boolean {
     return this._storage.isLoggedIn && this.currentUser !== null;
-  }
-
-  /** Forgets the in-memory session: at logout and when a refused refresh ended it. */
-  endSession(): void {
-    this._sessionEpoch++;
-    this.currentUser = null;
   }
 
   /** Restores the saved user when "is_logged_in" is set; any unreadable save ends in logout. */
@@ -149,6 +146,7 @@ export class AuthService {
       return;
     }
     this.currentUser = user;
+    Session.started();
     // Older saves hold a whole reply; keep only the user object from now on.
     if (wholeReply) await this._storage.setUserData(JSON.stringify(picked));
   }
@@ -181,30 +179,37 @@ export class AuthService {
       await this._storage.setUserId(user.id);
       await this._storage.setIsLoggedIn(true);
     } catch (e) {
-      await this._storage.clearAuthTokens().catch(() => undefined);
-      await this._storage.setIsLoggedIn(false).catch(() => undefined);
+      await this._storage.clearSession().catch(() => undefined);
       throw e;
     }
     this.currentUser = user;
+    Session.started();
     return response;
   }
 
-  /** Always succeeds locally: the server's answer is not looked at. */
+  /**
+   * Always succeeds locally: the server's answer is not looked at, and every step of the
+   * session's end runs whichever fails. A session that a refused refresh ended meanwhile is
+   * not ended twice.
+   */
   async logout(): Promise<ApiResponse<never>> {
+    const at = Session.epoch;
     try {
       await this._api.post(ApiConfig.logout);
     } catch (e) {
       debugLog('Logout: ', e);
     }
-    this.endSession();
-    await this._storage.clearAuthTokens();
-    await this._storage.setIsLoggedIn(false);
-    await this._storage.clearPreferences();
+    await endSession('logout', at, this._storage);
+    try {
+      await this._storage.clearPreferences();
+    } catch (e) {
+      debugLog('Logout: ', e);
+    }
     return ApiResponse.success<never>(undefined, 'Logged out successfully');
   }
 
   async getProfile(): Promise<ApiResponse<User>> {
-    const epoch = this._sessionEpoch;
+    const epoch = Session.epoch;
     const response = await this._api.get<unknown>(ApiConfig.profile, undefined, { expect: 'any' });
     return this._profileReply(response, PROFILE_FAILED, epoch);
   }
@@ -231,7 +236,7 @@ export class AuthService {
       ['free_shipping', args.freeShipping],
       ['free_shipping_threshold', args.freeShippingThreshold],
     ]);
-    const epoch = this._sessionEpoch;
+    const epoch = Session.epoch;
     const response = await this._api.put<unknown>(ApiConfig.profile, body, { expect: 'any' });
     return this._profileReply(response, PROFILE_UPDATE_FAILED, epoch);
   }
@@ -254,7 +259,7 @@ export class AuthService {
     if (vendor !== null) copy.vendor = vendor;
     const user = User.fromJson(copy);
     // A reply that outlived its session must not bring the seller back.
-    if (epoch !== this._sessionEpoch) return ApiResponse.error(fallback);
+    if (!Session.isCurrent(epoch)) return ApiResponse.error(fallback);
     this.currentUser = user;
     await this._storage.setUserData(JSON.stringify(copy));
     return ApiResponse.success(user);

@@ -1,8 +1,16 @@
 import { setupDevSession } from '../../../test/helpers/dev_session';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../devserver/seed';
+import * as notifications from '../../../test/fakes/expo_notifications';
 import * as messaging from '../../../test/fakes/firebase_messaging';
+import * as LocalNotifications from '@/core/platform/local_notifications';
 import { AuthService } from './auth_service';
-import { PushNotificationService } from './push_notification_service';
+import { nextNotificationId, textHashId } from './notification_ids';
+import {
+  foregroundTexts,
+  handleBackgroundMessage,
+  PushNotificationService,
+  type PushMessage,
+} from './push_notification_service';
 import { StorageService } from './storage_service';
 
 const env = setupDevSession();
@@ -89,5 +97,119 @@ describe('initialize', () => {
   it('absorbs a refused permission and a failing token source', async () => {
     messaging.__set({ permission: messaging.AuthorizationStatus.DENIED, failGetToken: true });
     await expect(push().initialize()).resolves.toBeUndefined();
+  });
+});
+
+describe('device notifications', () => {
+  const shown = () => notifications.__state().shown;
+  beforeEach(() => notifications.__reset());
+
+  it('creates the four channels in order, asks both permissions, and hooks messages once', async () => {
+    await push().initialize();
+    await push().initialize();
+    expect(notifications.__state().channels.slice(0, 4)).toEqual([
+      { id: 'new_orders', name: 'New Orders', description: 'Notifications for new orders', importance: 6 },
+      {
+        id: 'order_updates',
+        name: 'Order Updates',
+        description: 'Order status change notifications',
+        importance: 5,
+      },
+      { id: 'payments', name: 'Payments', description: 'Payment and payout notifications', importance: 6 },
+      { id: 'general', name: 'General', description: 'General notifications', importance: 5 },
+    ]);
+    expect(notifications.__state().permissionRequests).toBe(2);
+    expect(messaging.__state().messageListeners.size).toBe(1);
+  });
+
+  it('keeps hooking push when the device notifications fail to start', async () => {
+    await signIn();
+    jest.spyOn(LocalNotifications, 'initialize').mockRejectedValueOnce(new Error('no service'));
+    await push().initialize();
+    await push().registerFcmToken();
+    expect(messaging.__state().messageListeners.size).toBe(1);
+    expect(posted()).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, unknown>, { title?: string; body?: string } | null, string | null]>([
+    ['"order_shipped" on new orders', { type: 'order_shipped', title: 'T' }, null, 'new_orders'],
+    ['a payment type on payments', { type: 'payment_received', body: 'B' }, null, 'payments'],
+    ['a payout type on payments', { type: 'payout_done', body: 'B' }, null, 'payments'],
+    ['"review" on general', { type: 'review', title: 'T' }, null, 'general'],
+    ['no type on general', { title: 'T' }, null, 'general'],
+    ['the notification part as a fallback', {}, { title: 'From part' }, 'general'],
+    ['nothing when no text exists anywhere', { type: 'order' }, {}, null],
+  ])('a foreground message shows %s', async (_name, data, part, channel) => {
+    await push().initialize();
+    messaging.__deliver({ data, notification: part });
+    await new Promise((r) => setImmediate(r));
+    expect(shown().map((s) => s.channelId)).toEqual(channel ? [channel] : []);
+  });
+
+  it.each<[string, Record<string, unknown>, { title?: string; body?: string }, [string, string]]>([
+    [
+      'the data over the part',
+      { title: 'A', body: 'B', message: 'M' },
+      { title: 'X', body: 'Y' },
+      ['A', 'B'],
+    ],
+    ['"message" as the body under an empty title', { message: 'M' }, {}, ['', 'M']],
+    ['the part title and an empty body', {}, { title: 'X' }, ['X', '']],
+  ])('foreground texts: %s', (_name, data, notification, expected) => {
+    const texts = foregroundTexts({ data, notification });
+    expect([texts.title, texts.body]).toEqual(expected);
+  });
+
+  it('replaces a new-order notification for the same order; statuses of one order stand apart', async () => {
+    await push().showNewOrderNotification('ORD-7', '2 items');
+    await push().showNewOrderNotification('ORD-7', '3 items');
+    await push().showOrderStatusNotification('ORD-7', 'shipped');
+    await push().showOrderStatusNotification('ORD-7', 'delivered');
+    expect(shown().map(({ title, body, channelId, priority }) => [title, body, channelId, priority])).toEqual(
+      [
+        ['New Order Received!', 'Order #ORD-7 \u2014 3 items', 'new_orders', 'high'],
+        ['Order Update', 'Order #ORD-7 has been shipped', 'order_updates', 'default'],
+        ['Order Update', 'Order #ORD-7 has been delivered', 'order_updates', 'default'],
+      ],
+    );
+  });
+
+  it('gives counter ids above every order id, all within a signed 32-bit integer', async () => {
+    const first = await nextNotificationId();
+    const second = await nextNotificationId();
+    expect(second).toBe(first + 1);
+    const orderIds = ['ORD-7', 'x'.repeat(500), '\u0939\u093f'].map(textHashId);
+    expect(textHashId('ORD-7')).toBe(orderIds[0]);
+    for (const id of orderIds) expect(id + textHashId('cancelled')).toBeLessThan(2 ** 30);
+    expect(first).toBeGreaterThanOrEqual(2 ** 30);
+    expect(first).toBeLessThanOrEqual(2 ** 31 - 1);
+    // The counter is stored, so a fresh context (a background message) carries on from it.
+    await StorageService.instance.init();
+    expect(await nextNotificationId()).toBe(second + 1);
+  });
+});
+
+describe('background messages', () => {
+  const shown = () => notifications.__state().shown;
+  beforeEach(() => notifications.__reset());
+
+  it.each<[string, PushMessage, [string, string] | null]>([
+    ['a title alone', { data: { title: 'Hello', type: 'payout' } }, ['Hello', '']],
+    ['"message" as the body', { data: { message: 'M' } }, ['', 'M']],
+    ['nothing without title, body or message', { data: { type: 'order' } }, null],
+    [
+      'nothing when the system showed its notification part',
+      { data: { title: 'T' }, notification: { title: 'T' } },
+      null,
+    ],
+  ])('%s', async (_name, message, expected) => {
+    await handleBackgroundMessage(message);
+    expect(shown().map((s) => [s.title, s.body])).toEqual(expected ? [expected] : []);
+    if (expected) expect(shown()[0]).toMatchObject({ channelId: 'new_orders', priority: 'high' });
+  });
+
+  it('never fails, even when the device refuses to show', async () => {
+    notifications.__state().failShow = true;
+    await expect(handleBackgroundMessage({ data: { title: 'T' } })).resolves.toBeUndefined();
   });
 });

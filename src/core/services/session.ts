@@ -1,10 +1,12 @@
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
+import { StorageService } from './storage_service';
 
 /** Why a seller's session ended: they logged out, or the server refused the refresh. */
 export type SessionEndReason = 'logout' | 'refused';
 type EndListener = (reason: SessionEndReason) => void;
 
 let epoch = 0;
+let active = false;
 const listeners = new Set<EndListener>();
 
 /**
@@ -21,9 +23,20 @@ export const Session = {
     return at === epoch;
   },
 
-  /** A seller signed in (login or restore): whatever earlier sessions started is stale. */
+  /**
+   * A seller signed in (login or restore): whatever earlier sessions started is stale. A
+   * restore within a standing session (after a profile save) keeps it, and what is in flight.
+   */
   started(): void {
+    if (active) return;
     epoch++;
+    active = true;
+  },
+
+  /** Tests: a fresh install, where whatever an earlier test left in flight is stale. */
+  resetForTests(): void {
+    epoch++;
+    active = false;
   },
 
   /**
@@ -33,6 +46,7 @@ export const Session = {
   end(reason: SessionEndReason, at: number = epoch): boolean {
     if (at !== epoch) return false;
     epoch++;
+    active = false;
     for (const listener of [...listeners]) {
       try {
         listener(reason);
@@ -51,3 +65,21 @@ export const Session = {
     };
   },
 };
+
+/**
+ * Ends the session `at` belongs to: subscribers are told at once, then the stored session
+ * (tokens, saved seller, "is_logged_in") is removed. An end for an older session does nothing.
+ */
+export async function endSession(
+  reason: SessionEndReason,
+  at: number = Session.epoch,
+  storage: StorageService = StorageService.instance,
+): Promise<boolean> {
+  if (!Session.end(reason, at)) return false;
+  try {
+    await storage.clearSession();
+  } catch (e) {
+    debugLog('EndSession: ', e);
+  }
+  return true;
+}

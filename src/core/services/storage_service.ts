@@ -197,6 +197,30 @@ export class StorageService {
     await this._deleteSecure(SecureKeys.refreshToken);
   }
 
+  /**
+   * The end of a session: the tokens, the saved seller and "is_logged_in". Every step runs
+   * whichever fails, so a failing delete can never leave the next start signed in; the first
+   * failure is thrown once all have run.
+   */
+  async clearSession(): Promise<void> {
+    const steps: (() => Promise<void>)[] = [
+      () => this.setIsLoggedIn(false),
+      () => this._deleteSecure(SecureKeys.accessToken),
+      () => this._deleteSecure(SecureKeys.refreshToken),
+      () => this._deleteSecure(SecureKeys.userData),
+      () => this._deleteSecure(SecureKeys.userId),
+    ];
+    let failure: unknown = null;
+    for (const step of steps) {
+      try {
+        await step();
+      } catch (e) {
+        failure ??= e;
+      }
+    }
+    if (failure !== null) throw failure;
+  }
+
   getUserData(): Promise<string | null> {
     return this._readSecure(SecureKeys.userData);
   }

@@ -151,12 +151,20 @@ describe('parseIsoDate', () => {
     ]).toEqual([y, mo, d, h, mi, s]);
   });
 
-  it.each(['', 'yesterday', '2025-13-01', '2025-01-32', '2025/01/10', '10-01-2025', '2025-01-10T'])(
-    '%j is no date',
-    (text) => {
-      expect(parseIsoDate(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2025-13-01',
+    '2025-01-32',
+    '2025/01/10',
+    '10-01-2025',
+    '2025-01-10T',
+    // Beyond the years a Date holds: an invalid date would throw once the user is saved.
+    '999999-01-01',
+    '-999999-01-01T00:00:00Z',
+  ])('%j is no date', (text) => {
+    expect(parseIsoDate(text)).toBeNull();
+  });
 
   it('round-trips through isoText', () => {
     const date = parseIsoDate('2024-03-05 10:20:30')!;

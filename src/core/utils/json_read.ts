@@ -167,7 +167,7 @@ export function parseIsoDate(text: string): Date | null {
     // setFullYear keeps years below 100 as they are (the Date constructor maps them to 19xx).
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, ms);
-    return date;
+    return validDate(date);
   }
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, ms);
@@ -175,12 +175,28 @@ export function parseIsoDate(text: string): Date | null {
     const offset = parseInt(m[10], 10) * 60 + (m[11] ? parseInt(m[11], 10) : 0);
     date.setTime(date.getTime() - (m[9] === '-' ? -offset : offset) * 60_000);
   }
-  return date;
+  return validDate(date);
+}
+
+/** A year beyond what Date can hold gives an invalid date, which would throw when written back. */
+function validDate(date: Date): Date | null {
+  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 /** ISO 8601 text of a date (UTC, "Z"), or null; read back by `parseIsoDate` as the same instant. */
 export function isoText(date: Date | null): string | null {
   return date === null ? null : date.toISOString();
+}
+
+// ---- Summary counts (review statistics) ----
+// Stricter than `intOrNumericText`: a count sent as decimal text ("2.5", "12.0") is no
+// count at all and gives null, while a JSON number is truncated toward zero.
+
+/** A JSON number truncated to a whole number, or whole-number text; anything else is null. */
+export function wholeCount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'string') return parseIntText(value);
+  return null;
 }
 
 // ---- Number readers that never fail: unreadable values count as 0 ----

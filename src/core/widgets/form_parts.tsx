@@ -21,6 +21,19 @@ export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export { useIsMounted } from './use_is_mounted';
 
+/** What a field holds, so the keyboard and the system's autofill offer the right thing. */
+export type FieldContent = 'email' | 'current-password' | 'new-password' | 'one-time-code';
+
+const CONTENT: Record<
+  FieldContent,
+  Pick<TextInputProps, 'keyboardType' | 'autoComplete' | 'textContentType'>
+> = {
+  email: { keyboardType: 'email-address', autoComplete: 'email', textContentType: 'emailAddress' },
+  'current-password': { autoComplete: 'current-password', textContentType: 'password' },
+  'new-password': { autoComplete: 'new-password', textContentType: 'newPassword' },
+  'one-time-code': { autoComplete: 'one-time-code', textContentType: 'oneTimeCode' },
+};
+
 type FieldProps = {
   testID: string;
   value: string;
@@ -38,6 +51,7 @@ type FieldProps = {
   /** "next" moves on to the following field (through `onSubmitEditing`), the last one submits. */
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  content?: FieldContent;
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
@@ -45,6 +59,10 @@ type FieldProps = {
   editable?: boolean;
   multiline?: boolean;
   maxLength?: number;
+  /** Fixed text before the input, such as a country code. */
+  prefix?: string;
+  /** Shown at the end of the field (a spinner, a check mark). */
+  trailing?: ReactNode;
   ref?: Ref<TextInput>;
 };
 
@@ -53,6 +71,7 @@ export function FormField({ ref, ...props }: FieldProps) {
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
   const { secure, error } = props;
+  const content = props.content ? CONTENT[props.content] : undefined;
   const borderColor = error ? AppColors.error : focused ? AppColors.primary : colors.border;
   return (
     <View style={styles.fieldBlock}>
@@ -63,11 +82,14 @@ export function FormField({ ref, ...props }: FieldProps) {
           {
             borderColor,
             borderWidth: focused && !error ? 2 : 1,
-            backgroundColor: colors.dark ? '#21262D' : '#F5F7FA',
+            backgroundColor: colors.inputFill,
           },
         ]}
       >
         <MaterialIcons name={props.icon} size={20} color={colors.textSecondary} />
+        {props.prefix ? (
+          <Text style={[styles.prefix, { color: colors.textPrimary }]}>{props.prefix}</Text>
+        ) : null}
         <TextInput
           testID={props.testID}
           accessibilityLabel={props.label ?? props.hint}
@@ -77,7 +99,7 @@ export function FormField({ ref, ...props }: FieldProps) {
           placeholder={props.hint}
           placeholderTextColor={colors.textHint}
           ref={ref}
-          keyboardType={props.keyboardType}
+          keyboardType={props.keyboardType ?? content?.keyboardType}
           autoCapitalize={props.autoCapitalize ?? 'none'}
           autoCorrect={false}
           returnKeyType={props.returnKeyType}
@@ -85,8 +107,8 @@ export function FormField({ ref, ...props }: FieldProps) {
           // "next" keeps the keyboard up while focus moves on.
           submitBehavior={props.returnKeyType === 'next' ? 'submit' : undefined}
           enablesReturnKeyAutomatically
-          autoComplete={props.autoComplete}
-          textContentType={props.textContentType}
+          autoComplete={props.autoComplete ?? content?.autoComplete}
+          textContentType={props.textContentType ?? content?.textContentType}
           editable={props.editable ?? true}
           multiline={props.multiline}
           maxLength={props.maxLength}
@@ -109,6 +131,7 @@ export function FormField({ ref, ...props }: FieldProps) {
             />
           </Pressable>
         ) : null}
+        {props.trailing}
       </View>
       {error ? (
         <Text testID={`${props.testID}-error`} style={styles.error}>
@@ -252,10 +275,11 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   input: { flex: 1, paddingVertical: 14, fontSize: 15 },
+  prefix: { fontSize: 15, marginRight: -8 },
   error: { color: AppColors.error, fontSize: 12, marginTop: 6, marginLeft: 12 },
   filled: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   filledContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  filledText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  filledText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
   textButton: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 8 },
   textButtonText: { color: AppColors.primary, fontSize: 14 },
   semiBold: { fontWeight: '600' },
@@ -266,7 +290,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 20,
     padding: 20,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.05,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

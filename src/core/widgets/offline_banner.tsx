@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     alignItems: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: 12, fontWeight: '500', textAlign: 'center' },
+  text: { color: AppColors.white, fontSize: 12, fontWeight: '500', textAlign: 'center' },
 });

@@ -19,7 +19,7 @@ export interface StandInPageProps {
 }
 
 /**
- * The page of a screen whose subsystem has not joined yet. Inside the main shell it is only
+ * A placeholder page for a screen not built yet. Inside the main shell it is only
  * the body; opened by its own route it has a bar with the title and a back button.
  */
 export function StandInPage({ title, scrollName, subtitle }: StandInPageProps) {

@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
@@ -12,6 +11,7 @@ import type { RootStackParamList } from '@/core/routes/app_routes';
 import { debugLog } from '@/core/utils/debug_log';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
+import { Screen } from '@/core/widgets/screen';
 import {
   BackBar,
   Card,
@@ -52,6 +52,7 @@ export function ForgotPasswordScreen() {
   };
 
   const handleResetPassword = async () => {
+    if (loading) return;
     const problem = validateForgotEmail(email);
     setError(problem);
     if (problem) return;
@@ -87,7 +88,10 @@ export function ForgotPasswordScreen() {
           hint={tr('enter_email')}
           label={tr('email')}
           icon="mail-outline"
-          keyboardType="email-address"
+          content="email"
+          returnKeyType="send"
+          onSubmitEditing={() => void handleResetPassword()}
+          editable={!loading}
           value={email}
           onChangeText={setEmail}
           error={error ? tr(error) : null}
@@ -142,12 +146,12 @@ export function ForgotPasswordScreen() {
   );
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
-      <BackBar testID="forgot-back" label={tr('back_to_login')} onBack={close} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: R.padding(24) }}>
-        {sent ? successView : formView}
-      </ScrollView>
-    </SafeAreaView>
+    <Screen
+      header={<BackBar testID="forgot-back" label={tr('back_to_login')} onBack={close} />}
+      contentStyle={{ padding: R.padding(24) }}
+    >
+      {sent ? successView : formView}
+    </Screen>
   );
 }
 

@@ -77,4 +77,26 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('login-submit')).toBeEnabled();
     expect(screen.getByTestId('login-email')).toHaveDisplayValue('owner@shop.in');
   });
+
+  it("works like a phone's form: next moves on, the last key submits, nothing editable while sending", async () => {
+    const { service, auth } = setup();
+    const reply = deferred<ApiResponse>();
+    service.loginWithEmailPassword.mockReturnValue(reply.promise);
+    await renderWithStores(<LoginScreen />, { auth });
+    const email = screen.getByTestId('login-email');
+    const password = screen.getByTestId('login-password');
+    expect(email.props.returnKeyType).toBe('next');
+
+    await fireEvent.changeText(email, 'owner@shop.in');
+    await fireEvent.changeText(password, 'secret1');
+    await fireEvent(password, 'submitEditing');
+
+    expect(service.loginWithEmailPassword).toHaveBeenCalledTimes(1);
+    expect(email).not.toBeEnabled();
+    expect(password.props.editable).toBe(false);
+    await fireEvent(password, 'submitEditing');
+    expect(service.loginWithEmailPassword).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve(ApiResponse.error('Invalid credentials')));
+    expect(screen.getByTestId('login-password').props.editable).toBe(true);
+  });
 });

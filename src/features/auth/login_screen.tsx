@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { AuthStatus } from '@/core/providers/auth_provider';
@@ -12,6 +11,7 @@ import { useRead, useSelect } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
+import { Screen } from '@/core/widgets/screen';
 import { Card, FilledButton, FormField, TextButton, useIsMounted } from '@/core/widgets/form_parts';
 import { diagonalGradient } from '@/core/widgets/gradient';
 import { hasErrors, validateLoginEmail, validateLoginPassword } from './validators';
@@ -31,8 +31,10 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>({ email: null, password: null });
+  const passwordField = useRef<TextInput>(null);
 
   const handleLogin = async () => {
+    if (loading) return;
     const next: Errors = {
       email: validateLoginEmail(email),
       password: validateLoginPassword(password),
@@ -50,69 +52,75 @@ export function LoginScreen() {
 
   const secondary = { color: colors.textSecondary };
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: R.padding(24) }}>
-        <View style={{ height: R.blockHeight * 8 }} />
-        <View style={styles.header}>
-          <View style={styles.logo}>
-            <MaterialIcons name="store" size={50} color="#FFFFFF" />
-          </View>
-          <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(28) }]}>
-            {tr('seller_app')}
-          </Text>
-          <Text style={[secondary, { fontSize: R.sp(14) }]}>{tr('login_to_continue')}</Text>
+    <Screen contentStyle={{ padding: R.padding(24) }}>
+      <View style={{ height: R.blockHeight * 8 }} />
+      <View style={styles.header}>
+        <View style={styles.logo}>
+          <MaterialIcons name="store" size={50} color="#FFFFFF" />
         </View>
-        <View style={{ height: R.blockHeight * 6 }} />
-        <Card>
-          <FormField
-            testID="login-email"
-            label={tr('email_address')}
-            hint={tr('enter_email')}
-            icon="mail-outline"
-            keyboardType="email-address"
-            value={email}
-            onChangeText={setEmail}
-            error={errors.email ? tr(errors.email) : null}
-          />
-          <FormField
-            testID="login-password"
-            label={tr('password')}
-            hint={tr('enter_password')}
-            icon="lock-outline"
-            secure
-            value={password}
-            onChangeText={setPassword}
-            error={errors.password ? tr(errors.password) : null}
-          />
-        </Card>
-        <FilledButton
-          testID="login-submit"
-          label={tr('login')}
-          icon="arrow-forward"
-          height={56}
-          radius={16}
-          loading={loading}
-          onPress={() => void handleLogin()}
-          style={styles.submit}
+        <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(28) }]}>
+          {tr('seller_app')}
+        </Text>
+        <Text style={[secondary, { fontSize: R.sp(14) }]}>{tr('login_to_continue')}</Text>
+      </View>
+      <View style={{ height: R.blockHeight * 6 }} />
+      <Card>
+        <FormField
+          testID="login-email"
+          label={tr('email_address')}
+          hint={tr('enter_email')}
+          icon="mail-outline"
+          content="email"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          editable={!loading}
+          value={email}
+          onChangeText={setEmail}
+          error={errors.email ? tr(errors.email) : null}
         />
+        <FormField
+          testID="login-password"
+          label={tr('password')}
+          hint={tr('enter_password')}
+          icon="lock-outline"
+          secure
+          ref={passwordField}
+          content="current-password"
+          returnKeyType="go"
+          onSubmitEditing={() => void handleLogin()}
+          editable={!loading}
+          value={password}
+          onChangeText={setPassword}
+          error={errors.password ? tr(errors.password) : null}
+        />
+      </Card>
+      <FilledButton
+        testID="login-submit"
+        label={tr('login')}
+        icon="arrow-forward"
+        height={56}
+        radius={16}
+        loading={loading}
+        onPress={() => void handleLogin()}
+        style={styles.submit}
+      />
+      <TextButton
+        testID="login-forgot"
+        label={tr('forgot_password')}
+        onPress={() => navigation.push('/forgot-password')}
+      />
+      <View style={{ height: R.blockHeight * 8 }} />
+      <View style={styles.row}>
+        <Text style={[secondary, { fontSize: R.sp(14) }]}>{tr('dont_have_account')}</Text>
         <TextButton
-          testID="login-forgot"
-          label={tr('forgot_password')}
-          onPress={() => navigation.push('/forgot-password')}
+          testID="login-register"
+          bold
+          label={tr('register')}
+          onPress={() => navigation.push('/register')}
         />
-        <View style={{ height: R.blockHeight * 8 }} />
-        <View style={styles.row}>
-          <Text style={[secondary, { fontSize: R.sp(14) }]}>{tr('dont_have_account')}</Text>
-          <TextButton
-            testID="login-register"
-            bold
-            label={tr('register')}
-            onPress={() => navigation.push('/register')}
-          />
-        </View>
-        <Text style={[styles.terms, secondary, { fontSize: R.sp(12) }]}>{tr('terms_and_privacy')}</Text>
-      </ScrollView>
-    </SafeAreaView>
+      </View>
+      <Text style={[styles.terms, secondary, { fontSize: R.sp(12) }]}>{tr('terms_and_privacy')}</Text>
+    </Screen>
   );
 }
 

@@ -1,10 +1,13 @@
-import { useTr } from '@/core/providers/locale_provider';
-import { StandInPage } from '@/core/widgets/stand_in_page';
+import { PaperScope } from '@/core/widgets/paper_scope';
+import { RegisterWizard } from './register/register_wizard';
 
-/** The registration wizard. Its own content joins with its subsystem. */
+/** The five-step application of a new seller: e-mail code, business, contact, bank, review. */
 export function RegisterScreen() {
-  const tr = useTr();
-  return <StandInPage title={tr('register')} />;
+  return (
+    <PaperScope>
+      <RegisterWizard />
+    </PaperScope>
+  );
 }
 
 export default RegisterScreen;

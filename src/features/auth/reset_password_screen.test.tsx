@@ -6,7 +6,7 @@ import { ResetPasswordScreen } from './reset_password_screen';
 import { fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
 
 let mockNavigation = fakeNavigation();
-let mockParams: { args?: unknown } | undefined;
+let mockParams: { token?: unknown; email?: unknown } | undefined;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -27,7 +27,7 @@ afterEach(() => hideSnackBar());
 
 describe('ResetPasswordScreen', () => {
   it('fills from the link, sends trimmed address and code, then lands on a lone login', async () => {
-    mockParams = { args: { token: ' CODE9 ', email: ' owner@korvanta.store ' } };
+    mockParams = { token: ' CODE9 ', email: ' owner@korvanta.store ' };
     const { auth, reset } = setup(['/reset-password'], true);
     await renderWithStores(<ResetPasswordScreen />, { auth });
 
@@ -51,7 +51,7 @@ describe('ResetPasswordScreen', () => {
   });
 
   it('refuses a blank code before any request, and a refused reset keeps the form', async () => {
-    mockParams = { args: 'not a map' };
+    mockParams = { token: 9, email: ['owner@korvanta.store'] };
     const { auth, reset } = setup(['/reset-password'], false);
     await renderWithStores(<ResetPasswordScreen />, { auth });
     expect(screen.getByTestId('reset-email')).toHaveDisplayValue('');

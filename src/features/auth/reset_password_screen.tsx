@@ -1,8 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
@@ -10,6 +9,7 @@ import { useRead } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
+import { Screen } from '@/core/widgets/screen';
 import { backToLogin } from './back_to_login';
 import {
   BackBar,
@@ -34,13 +34,16 @@ export function ResetPasswordScreen() {
   const mounted = useIsMounted();
 
   // The e-mailed link may carry the code and the address.
-  const [filled] = useState(() => readResetArgs(route.params?.args));
+  const [filled] = useState(() => readResetArgs(route.params));
   const [email, setEmail] = useState(filled.email ?? '');
   const [code, setCode] = useState(filled.token ?? '');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<ResetErrors>(noErrors);
   const [loading, setLoading] = useState(false);
+  const codeField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -48,6 +51,7 @@ export function ResetPasswordScreen() {
   };
 
   const handleResetPassword = async () => {
+    if (loading) return;
     const next = validateResetForm({ email, code, password, confirmation });
     setErrors(next);
     if (hasErrors(next)) return;
@@ -70,73 +74,91 @@ export function ResetPasswordScreen() {
 
   const err = (key: string | null) => (key ? tr(key) : null);
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
-      <BackBar testID="reset-back" label={tr('back_to_login')} onBack={close} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: R.padding(24) }}>
-        <IconBadge icon="lock-reset" color={AppColors.primary} />
-        <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(26) }]}>
-          {tr('create_new_password')}
-        </Text>
-        <Text style={[styles.desc, { color: colors.textSecondary, fontSize: R.sp(14) }]}>
-          {tr('create_new_password_desc')}
-        </Text>
-        <View style={{ height: R.blockHeight * 4 }} />
-        <Card>
-          <FormField
-            testID="reset-email"
-            label={tr('email_address')}
-            hint={tr('enter_email')}
-            icon="mail-outline"
-            keyboardType="email-address"
-            value={email}
-            onChangeText={setEmail}
-            error={err(errors.email)}
-          />
-          <FormField
-            testID="reset-code"
-            label={tr('reset_code')}
-            hint={tr('enter_reset_code')}
-            icon="vpn-key"
-            value={code}
-            onChangeText={setCode}
-            error={err(errors.code)}
-          />
-          <FormField
-            testID="reset-password"
-            label={tr('new_password')}
-            hint={tr('enter_new_password')}
-            icon="lock-outline"
-            secure
-            value={password}
-            onChangeText={setPassword}
-            error={err(errors.password)}
-          />
-          <FormField
-            testID="reset-confirm"
-            label={tr('confirm_password')}
-            hint={tr('confirm_new_password')}
-            icon="lock-outline"
-            secure
-            value={confirmation}
-            onChangeText={setConfirmation}
-            error={err(errors.confirmation)}
-          />
-        </Card>
-        <FilledButton
-          testID="reset-submit"
-          label={tr('reset_password')}
-          icon="check"
-          loading={loading}
-          onPress={() => void handleResetPassword()}
-          style={styles.submit}
+    <Screen
+      header={<BackBar testID="reset-back" label={tr('back_to_login')} onBack={close} />}
+      contentStyle={{ padding: R.padding(24) }}
+    >
+      <IconBadge icon="lock-reset" color={AppColors.primary} />
+      <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(26) }]}>
+        {tr('create_new_password')}
+      </Text>
+      <Text style={[styles.desc, { color: colors.textSecondary, fontSize: R.sp(14) }]}>
+        {tr('create_new_password_desc')}
+      </Text>
+      <View style={{ height: R.blockHeight * 4 }} />
+      <Card>
+        <FormField
+          testID="reset-email"
+          label={tr('email_address')}
+          hint={tr('enter_email')}
+          icon="mail-outline"
+          content="email"
+          returnKeyType="next"
+          onSubmitEditing={() => codeField.current?.focus()}
+          editable={!loading}
+          value={email}
+          onChangeText={setEmail}
+          error={err(errors.email)}
         />
-        <TextButton
-          testID="reset-back-to-login"
-          label={tr('back_to_login')}
-          onPress={() => backToLogin(navigation)}
+        <FormField
+          testID="reset-code"
+          label={tr('reset_code')}
+          hint={tr('enter_reset_code')}
+          icon="vpn-key"
+          ref={codeField}
+          content="one-time-code"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          editable={!loading}
+          value={code}
+          onChangeText={setCode}
+          error={err(errors.code)}
         />
-      </ScrollView>
-    </SafeAreaView>
+        <FormField
+          testID="reset-password"
+          label={tr('new_password')}
+          hint={tr('enter_new_password')}
+          icon="lock-outline"
+          secure
+          ref={passwordField}
+          content="new-password"
+          returnKeyType="next"
+          onSubmitEditing={() => confirmField.current?.focus()}
+          editable={!loading}
+          value={password}
+          onChangeText={setPassword}
+          error={err(errors.password)}
+        />
+        <FormField
+          testID="reset-confirm"
+          label={tr('confirm_password')}
+          hint={tr('confirm_new_password')}
+          icon="lock-outline"
+          secure
+          ref={confirmField}
+          content="new-password"
+          returnKeyType="done"
+          onSubmitEditing={() => void handleResetPassword()}
+          editable={!loading}
+          value={confirmation}
+          onChangeText={setConfirmation}
+          error={err(errors.confirmation)}
+        />
+      </Card>
+      <FilledButton
+        testID="reset-submit"
+        label={tr('reset_password')}
+        icon="check"
+        loading={loading}
+        onPress={() => void handleResetPassword()}
+        style={styles.submit}
+      />
+      <TextButton
+        testID="reset-back-to-login"
+        label={tr('back_to_login')}
+        onPress={() => backToLogin(navigation)}
+      />
+    </Screen>
   );
 }
 

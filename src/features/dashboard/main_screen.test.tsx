@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
-import type { AuthProvider } from '@/core/providers/auth_provider';
+import { AuthStatus, type AuthProvider } from '@/core/providers/auth_provider';
 import { NotificationsProvider } from '@/core/providers/notifications_provider';
 import { RealtimeNotificationProvider } from '@/core/providers/realtime_notification_provider';
+import { Session } from '@/core/services/session';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
 import { MainScreen } from './main_screen';
@@ -38,28 +39,27 @@ type FakeUser = { id: string; name: string; email: string };
 
 class FakeAuth extends ChangeNotifier {
   user: FakeUser | null;
+  status: AuthStatus;
   readonly logoutCall = deferred<void>();
   readonly logout = jest.fn(() => this.logoutCall.promise);
-  private readonly expired = new Set<() => void>();
-  constructor(user: FakeUser | null) {
+  constructor(user: FakeUser | null, status = AuthStatus.authenticated) {
     super();
     this.user = user;
+    this.status = status;
   }
-  onSessionExpired(listener: () => void) {
-    this.expired.add(listener);
-    return () => this.expired.delete(listener);
-  }
+  /** The server refused the refresh: the one session-ended event, as the session layer raises it. */
   expire() {
     this.user = null;
+    this.status = AuthStatus.unauthenticated;
     this.notifyListeners();
-    this.expired.forEach((l) => l());
+    Session.end('refused');
   }
 }
 
 const seller: FakeUser = { id: '42', name: 'sita', email: 'sita@shop.in' };
 
-async function renderShell(user: FakeUser | null = seller) {
-  const auth = new FakeAuth(user);
+async function renderShell(user: FakeUser | null = seller, status = AuthStatus.authenticated) {
+  const auth = new FakeAuth(user, status);
   const realtime = new RealtimeNotificationProvider();
   await renderWithStores(<MainScreen />, { auth: auth as unknown as AuthProvider, realtime });
   return { auth, realtime };
@@ -188,6 +188,19 @@ describe('MainScreen', () => {
   it('an expired session disconnects realtime and lands on a cleared login stack', async () => {
     const { auth, realtime } = await renderShell();
     await act(async () => auth.expire());
+    expect(realtime.vendorId).toBeNull();
+    expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/login' }] });
+  });
+
+  it('a logout ending the session leaves navigation to the logout itself', async () => {
+    await renderShell();
+    await act(async () => Session.end('logout'));
+    expect(mockNavigation.reset).not.toHaveBeenCalled();
+  });
+
+  // The shell loads on demand: a session that ended before it mounted must not strand the seller.
+  it('mounting without a session goes straight back to login, connecting nothing', async () => {
+    const { realtime } = await renderShell(seller, AuthStatus.unauthenticated);
     expect(realtime.vendorId).toBeNull();
     expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/login' }] });
   });

@@ -7,7 +7,16 @@ function fakeRealtime(log: string[] = []) {
     }),
     reconnect: jest.fn(() => log.push('reconnect')),
     disconnect: jest.fn(() => log.push('disconnect')),
-    onNotificationReceived: () => {},
+    listeners: new Set<() => void>(),
+    onNotification(listener: () => void) {
+      this.listeners.add(listener);
+      return () => {
+        this.listeners.delete(listener);
+      };
+    },
+    emit() {
+      this.listeners.forEach((l) => l());
+    },
   };
 }
 
@@ -26,12 +35,16 @@ describe('connectWebSocket', () => {
     const realtime = fakeRealtime();
     const notifications = fakeNotifications();
 
-    expect(connectWebSocket({ user: { id: '42' } }, realtime, notifications)).toBe(true);
+    const stop = connectWebSocket({ user: { id: '42' } }, realtime, notifications);
 
     expect(realtime.connect).toHaveBeenCalledWith('42');
     expect(notifications.fetchUnreadCount).toHaveBeenCalledTimes(1);
-    realtime.onNotificationReceived();
-    realtime.onNotificationReceived();
+    realtime.emit();
+    realtime.emit();
+    expect(notifications.unreadCount).toBe(2);
+    // The shell unmounting stops the counting.
+    stop!();
+    realtime.emit();
     expect(notifications.unreadCount).toBe(2);
   });
 
@@ -41,13 +54,12 @@ describe('connectWebSocket', () => {
   ])('does nothing with %s', (_name, user) => {
     const realtime = fakeRealtime();
     const notifications = fakeNotifications();
-    const before = realtime.onNotificationReceived;
 
-    expect(connectWebSocket({ user }, realtime, notifications)).toBe(false);
+    expect(connectWebSocket({ user }, realtime, notifications)).toBeNull();
 
     expect(realtime.connect).not.toHaveBeenCalled();
     expect(notifications.fetchUnreadCount).not.toHaveBeenCalled();
-    expect(realtime.onNotificationReceived).toBe(before);
+    expect(realtime.listeners.size).toBe(0);
   });
 });
 

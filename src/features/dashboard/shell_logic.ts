@@ -7,7 +7,8 @@ export type ShellRealtime = {
   connect(id: string): Promise<void>;
   reconnect(): unknown;
   disconnect(): unknown;
-  onNotificationReceived: () => void;
+  /** Each realtime event; returns the unsubscribe. */
+  onNotification(listener: () => void): () => void;
 };
 
 export type ShellNotifications = {
@@ -29,19 +30,20 @@ const toLogin = { index: 0, routes: [{ name: '/login' as const }] };
 
 /**
  * After the first frame: connect the seller's channel, count each event, fetch the count.
- * An empty id would subscribe the bare "vendor." channel, so it is treated as no user.
+ * Returns what stops the counting (null when nothing was connected). An empty id would
+ * subscribe the bare "vendor." channel, so it is treated as no user.
  */
 export function connectWebSocket(
   auth: Pick<ShellAuth, 'user'>,
   realtime: ShellRealtime,
   notifications: ShellNotifications,
-): boolean {
+): (() => void) | null {
   const id = auth.user?.id ?? '';
-  if (id.length === 0) return false;
+  if (id.length === 0) return null;
+  const stop = realtime.onNotification(() => notifications.incrementUnreadCount());
   realtime.connect(id).catch((err: unknown) => debugLog('RealtimeConnect: ', err));
-  realtime.onNotificationReceived = () => notifications.incrementUnreadCount();
   notifications.fetchUnreadCount().catch((err: unknown) => debugLog('FetchUnreadCount: ', err));
-  return true;
+  return stop;
 }
 
 /** Back in the foreground: the realtime store reconnects only if it still remembers a seller. */

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppColors } from '@/core/constants/app_colors';
+import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { StorageService } from '@/core/services/storage_service';
@@ -47,10 +47,10 @@ export const ONBOARDING_KEYS = [
 ] as const;
 
 export const ONBOARDING_PAGES: readonly OnboardingPage[] = [
-  new OnboardingPage('storefront', 'onboarding_title_1', 'onboarding_desc_1', '#1565C0'),
-  new OnboardingPage('inventory-2', 'onboarding_title_2', 'onboarding_desc_2', '#00897B'),
-  new OnboardingPage('analytics', 'onboarding_title_3', 'onboarding_desc_3', '#FF6B35'),
-  new OnboardingPage('payments', 'onboarding_title_4', 'onboarding_desc_4', '#2E7D32'),
+  new OnboardingPage('storefront', 'onboarding_title_1', 'onboarding_desc_1', AppColors.primary),
+  new OnboardingPage('inventory-2', 'onboarding_title_2', 'onboarding_desc_2', AppColors.secondary),
+  new OnboardingPage('analytics', 'onboarding_title_3', 'onboarding_desc_3', AppColors.accentOrange),
+  new OnboardingPage('payments', 'onboarding_title_4', 'onboarding_desc_4', AppColors.success),
 ];
 
 function Indicator(props: { active: boolean; color: string; idle: string }) {
@@ -230,5 +230,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  buttonText: { color: '#FFFFFF', fontWeight: '600' },
+  buttonText: { color: AppColors.white, fontWeight: '600' },
 });

@@ -92,7 +92,7 @@ export function SplashScreen() {
         </Animated.View>
         <View style={styles.fill} />
         <Animated.View style={[styles.progressBlock, { opacity: fade }]}>
-          <ActivityIndicator size={30} color="rgba(255,255,255,0.8)" />
+          <ActivityIndicator size={30} color={AppColors.whiteAt(0.8)} />
           <Text style={[styles.powered, { fontSize: R.sp(14) }]}>{tr('powering_your_business')}</Text>
         </Animated.View>
         <Text style={[styles.version, { fontSize: R.sp(12) }]}>{`${tr('version')} 1.0.0`}</Text>
@@ -110,10 +110,10 @@ const styles = StyleSheet.create({
     width: 140,
     height: 140,
     borderRadius: 35,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.3,
     shadowRadius: 30,
     shadowOffset: { width: 0, height: 15 },
@@ -129,14 +129,14 @@ const styles = StyleSheet.create({
     backgroundColor: `${AppColors.primary}1A`,
   },
   nameBlock: { alignItems: 'center', marginTop: 32 },
-  name: { color: '#FFFFFF', fontWeight: 'bold', letterSpacing: 1.2 },
+  name: { color: AppColors.white, fontWeight: 'bold', letterSpacing: 1.2 },
   subName: {
-    color: 'rgba(255,255,255,0.9)',
+    color: AppColors.whiteAt(0.9),
     fontWeight: '500',
     letterSpacing: 8,
     marginTop: 4,
   },
   progressBlock: { alignItems: 'center', marginBottom: 24 },
-  powered: { color: 'rgba(255,255,255,0.7)', marginTop: 16 },
-  version: { color: 'rgba(255,255,255,0.5)', marginBottom: 24 },
+  powered: { color: AppColors.whiteAt(0.7), marginTop: 16 },
+  version: { color: AppColors.whiteAt(0.5), marginBottom: 24 },
 });

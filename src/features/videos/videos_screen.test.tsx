@@ -5,6 +5,7 @@ import { SellerVideoModel } from '@/core/models/video_model';
 import { VideoProvider } from '@/core/providers/video_provider';
 import type { AuthService } from '@/core/services/auth_service';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
+import { PaperScope } from '@/core/widgets/paper_scope';
 import { VideosScreen } from './videos_screen';
 import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
 
@@ -45,7 +46,12 @@ function stubLoad(videos: SellerVideoModel[], error: string | null = null) {
 
 async function renderTab() {
   const auth = new AuthProvider({ currentUser: null } as unknown as AuthService);
-  await renderWithStores(<VideosScreen />, { auth });
+  await renderWithStores(
+    <PaperScope>
+      <VideosScreen />
+    </PaperScope>,
+    { auth },
+  );
 }
 
 afterEach(() => {

@@ -23,7 +23,6 @@ import type { SellerVideoModel } from '@/core/models/video_model';
 import { useWatch } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { showSnackBar } from '@/core/utils/snackbar';
-import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { awaitScreenResult } from './screen_results';
 import { formatCount, formatRevenue, resolveMediaUrl, taggedText } from './video_format';
@@ -40,19 +39,8 @@ export function openVideoForm(navigation: Nav, video?: SellerVideoModel): Promis
   return result;
 }
 
-/**
- * The videos tab: the live-sessions banner and the seller's video cards. Wrapped in its own
- * PaperScope while the shell does not yet give its tabs one; a nested scope is harmless.
- */
+/** The videos tab: the live-sessions banner and the seller's video cards. */
 export function VideosScreen() {
-  return (
-    <PaperScope>
-      <VideosTab />
-    </PaperScope>
-  );
-}
-
-function VideosTab() {
   const store = useWatch('video');
   const navigation = useNavigation<Nav>();
   const isMounted = useIsMounted();
@@ -399,7 +387,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.whiteTranslucent,
+    backgroundColor: AppColors.whiteAt(0.2),
   },
   bannerTitle: { color: AppColors.white, fontSize: 17, fontWeight: '700' },
   bannerText: { color: AppColors.white, fontSize: 13, marginTop: 2 },
@@ -410,7 +398,7 @@ const styles = StyleSheet.create({
     right: 8,
     bottom: 8,
     color: AppColors.white,
-    backgroundColor: AppColors.scrim,
+    backgroundColor: AppColors.scrimStrong,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -423,7 +411,7 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.scrimLight,
+    backgroundColor: AppColors.scrim,
   },
   cardBody: { padding: 12, gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },

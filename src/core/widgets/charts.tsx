@@ -1,0 +1,202 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { BarChart, LineChart, PieChart } from 'react-native-gifted-charts';
+
+import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { chartTop, drawnValue } from './chart_scale';
+
+// Charts pull in the chart library and its SVG code: import this file only from screens that
+// draw a chart (lazily where the screen itself loads eagerly).
+
+export interface SeriesPoint {
+  label: string;
+  value: number;
+}
+
+const ANIMATION_MS = 150;
+const LABEL_BAND = 22;
+const BAR_WIDTH = 20;
+const INITIAL_SPACING = 8;
+
+/** A tool-tip value: up to two decimals, no trailing zeros. */
+function tooltipText(value: number): string {
+  return String(Number(value.toFixed(2)));
+}
+
+/** The width the chart may take: measured once laid out, a guess from the window before. */
+function useChartWidth(guessInset: number): [number, (e: LayoutChangeEvent) => void] {
+  const { width: windowWidth } = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = Math.floor(e.nativeEvent.layout.width);
+    if (w > 0 && w !== measured) setMeasured(w);
+  };
+  return [measured ?? Math.max(120, windowWidth - guessInset), onLayout];
+}
+
+function Tooltip({ value }: { value: number }) {
+  return (
+    <View style={styles.tooltip}>
+      <Text style={styles.tooltipText}>{tooltipText(value)}</Text>
+    </View>
+  );
+}
+
+export interface SeriesChartProps {
+  points: readonly SeriesPoint[];
+  height: number;
+  /** Size of the labels under the axis. */
+  labelSize: number;
+  testID?: string;
+  /** Horizontal room taken around the chart, for the width guess before layout. */
+  inset?: number;
+}
+
+/** One rounded bar per point with its label below; no value axis, no grid, no border. */
+export function SeriesBarChart({ points, height, labelSize, testID, inset = 64 }: SeriesChartProps) {
+  const colors = useAppColors();
+  const [width, onLayout] = useChartWidth(inset);
+  const { drawnTop } = chartTop(points.map((p) => p.value));
+  const n = Math.max(points.length, 1);
+  const spacing = Math.max(4, (width - INITIAL_SPACING - n * BAR_WIDTH) / n);
+  const data = points.map((p) => ({
+    value: drawnValue(p.value),
+    label: p.label,
+    shownValue: p.value,
+  }));
+  return (
+    <View testID={testID} style={{ height }} onLayout={onLayout}>
+      <BarChart
+        data={data}
+        width={width}
+        height={height - LABEL_BAND - 8}
+        maxValue={drawnTop}
+        noOfSections={4}
+        barWidth={BAR_WIDTH}
+        spacing={spacing}
+        initialSpacing={INITIAL_SPACING}
+        frontColor={AppColors.primary}
+        barBorderTopLeftRadius={6}
+        barBorderTopRightRadius={6}
+        hideRules
+        hideYAxisText
+        yAxisLabelWidth={0}
+        yAxisThickness={0}
+        xAxisThickness={0}
+        xAxisLabelsHeight={LABEL_BAND}
+        xAxisLabelTextStyle={{ color: colors.textSecondary, fontSize: labelSize }}
+        disableScroll
+        isAnimated
+        animationDuration={ANIMATION_MS}
+        renderTooltip={(item: { shownValue: number }) => <Tooltip value={item.shownValue} />}
+      />
+    </View>
+  );
+}
+
+/** One straight line through the points with a light fill below and horizontal grid lines. */
+export function SeriesLineChart({ points, height, labelSize, testID, inset = 64 }: SeriesChartProps) {
+  const colors = useAppColors();
+  const [width, onLayout] = useChartWidth(inset);
+  const { drawnTop } = chartTop(points.map((p) => p.value));
+  const spacing = (width - INITIAL_SPACING * 2) / Math.max(points.length - 1, 1);
+  const data = points.map((p) => ({ value: drawnValue(p.value), label: p.label, shownValue: p.value }));
+  return (
+    <View testID={testID} style={{ height }} onLayout={onLayout}>
+      <LineChart
+        data={data}
+        width={width}
+        height={height - LABEL_BAND - 8}
+        maxValue={drawnTop}
+        noOfSections={4}
+        spacing={spacing}
+        initialSpacing={INITIAL_SPACING}
+        endSpacing={0}
+        color={AppColors.primary}
+        thickness={3}
+        hideDataPoints
+        areaChart
+        startFillColor={AppColors.primary}
+        endFillColor={AppColors.primary}
+        startOpacity={0.1}
+        endOpacity={0.1}
+        rulesType="solid"
+        rulesColor={colors.border}
+        rulesThickness={1}
+        hideYAxisText
+        yAxisLabelWidth={0}
+        yAxisThickness={0}
+        xAxisThickness={0}
+        xAxisLabelsHeight={LABEL_BAND}
+        xAxisLabelTextStyle={{ color: colors.textSecondary, fontSize: labelSize }}
+        disableScroll
+        isAnimated
+        animationDuration={ANIMATION_MS}
+        pointerConfig={{
+          pointerStripColor: colors.border,
+          pointerColor: AppColors.primary,
+          radius: 4,
+          pointerLabelWidth: 80,
+          pointerLabelHeight: 32,
+          autoAdjustPointerLabelPosition: true,
+          pointerLabelComponent: (items: { shownValue: number }[]) => (
+            <Tooltip value={items[0]?.shownValue ?? 0} />
+          ),
+        }}
+      />
+    </View>
+  );
+}
+
+export interface PieSection {
+  key: string;
+  /** 0 to 100; a section's share of the circle is relative to the sum of those drawn. */
+  percentage: number;
+  color: string;
+}
+
+/** A ring of the sections above 0, each labelled with its whole percentage. */
+export function SharePieChart({ sections, testID }: { sections: readonly PieSection[]; testID?: string }) {
+  const colors = useAppColors();
+  const data = sections
+    .filter((s) => s.percentage > 0)
+    .map((s) => ({
+      value: s.percentage,
+      color: s.color,
+      text: `${s.percentage.toFixed(0)}%`,
+    }));
+  return (
+    <View testID={testID} style={styles.pie}>
+      <PieChart
+        data={data}
+        donut
+        radius={90}
+        innerRadius={40}
+        innerCircleColor={colors.surface}
+        strokeWidth={data.length > 1 ? 2 : 0}
+        strokeColor={colors.surface}
+        showText
+        textColor={AppColors.onColor}
+        textSize={12}
+        fontWeight="bold"
+        // SVG text would otherwise take a serif face on the web.
+        font="sans-serif"
+        labelsPosition="mid"
+        isAnimated
+        animationDuration={ANIMATION_MS}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tooltip: {
+    backgroundColor: AppColors.primary,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    alignSelf: 'center',
+  },
+  tooltipText: { color: AppColors.onColor, fontSize: 12, fontWeight: '600' },
+  pie: { alignItems: 'center', justifyContent: 'center', flex: 1 },
+});

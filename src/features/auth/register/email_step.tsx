@@ -1,0 +1,183 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { useTr } from '@/core/providers/locale_provider';
+import { useResponsive } from '@/core/utils/responsive';
+import { FormField, IconBadge, TextButton } from '@/core/widgets/form_parts';
+import { ActionButton, FormCard } from './wizard_parts';
+
+export const CODE_LENGTH = 6;
+
+export interface EmailStepProps {
+  email: string;
+  onEmailChange: (text: string) => void;
+  emailError: string | null;
+  otpSent: boolean;
+  verified: boolean;
+  loading: boolean;
+  cooldown: number;
+  digits: readonly string[];
+  /** The box's digit, or '' when emptied. */
+  onDigitChange: (index: number, digit: string) => void;
+  onSend: () => void;
+  onVerify: () => void;
+  onLogin: () => void;
+}
+
+export function EmailStep(props: EmailStepProps) {
+  const tr = useTr();
+  const R = useResponsive();
+  const colors = useAppColors();
+  const secondary = { color: colors.textSecondary };
+  const canResend = props.cooldown < 1 && !props.loading;
+  const boxes = useRef<(TextInput | null)[]>([]);
+  const changeDigit = (index: number, text: string) => {
+    const digit = text.replace(/\D/g, '').slice(-1);
+    props.onDigitChange(index, digit);
+    if (digit.length > 0 && index < CODE_LENGTH - 1) boxes.current[index + 1]?.focus();
+  };
+  return (
+    <View testID="register-step-email">
+      <IconBadge icon="mail-outline" color={AppColors.primary} size={80} />
+      <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(22) }]}>
+        {tr('verify_your_email')}
+      </Text>
+      <Text style={[styles.desc, secondary, { fontSize: R.sp(14) }]}>{tr('verify_email_desc')}</Text>
+      <FormCard>
+        <FormField
+          testID="register-email"
+          label={tr('email_address')}
+          hint={tr('enter_email')}
+          icon="mail-outline"
+          content="email"
+          value={props.email}
+          onChangeText={props.onEmailChange}
+          editable={!props.verified && !props.loading}
+          error={props.emailError ? tr(props.emailError) : null}
+          returnKeyType="send"
+          onSubmitEditing={props.otpSent ? undefined : props.onSend}
+        />
+        {!props.otpSent ? (
+          <ActionButton
+            testID="register-send-otp"
+            label={tr('send_otp')}
+            loading={props.loading}
+            onPress={props.onSend}
+          />
+        ) : null}
+        {props.otpSent && !props.verified ? (
+          <View>
+            <Text style={[secondary, { fontSize: R.sp(14) }]}>{tr('enter_otp_code')}</Text>
+            <View style={styles.boxes}>
+              {props.digits.map((digit, index) => (
+                <CodeBox
+                  key={index}
+                  index={index}
+                  value={digit}
+                  onChange={(text) => changeDigit(index, text)}
+                  ref={(input) => {
+                    boxes.current[index] = input;
+                  }}
+                />
+              ))}
+            </View>
+            <ActionButton
+              testID="register-verify-otp"
+              label={tr('verify_otp')}
+              loading={props.loading}
+              onPress={props.onVerify}
+            />
+            <View style={styles.row}>
+              <Text style={[secondary, { fontSize: R.sp(13) }]}>{tr('didnt_receive')}</Text>
+              <Pressable
+                testID="register-resend"
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !canResend }}
+                disabled={!canResend}
+                onPress={props.onSend}
+                hitSlop={6}
+                style={styles.resend}
+              >
+                <Text
+                  testID="register-resend-text"
+                  style={[
+                    styles.resendText,
+                    { color: props.cooldown < 1 ? AppColors.primary : colors.textSecondary },
+                  ]}
+                >
+                  {props.cooldown < 1 ? tr('resend_otp') : `${tr('resend_in')} ${props.cooldown}s`}
+                </Text>
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
+        {props.verified ? (
+          <View testID="register-email-verified" style={styles.row}>
+            <MaterialIcons name="check-circle" size={20} color={AppColors.success} />
+            <Text style={[styles.verified, { fontSize: R.sp(14) }]}>{tr('email_verified')}</Text>
+          </View>
+        ) : null}
+      </FormCard>
+      <View style={styles.row}>
+        <Text style={[secondary, { fontSize: R.sp(14) }]}>{tr('already_have_account')}</Text>
+        <TextButton testID="register-login" bold label={tr('login')} onPress={props.onLogin} />
+      </View>
+    </View>
+  );
+}
+
+function CodeBox({
+  ref,
+  ...props
+}: {
+  index: number;
+  value: string;
+  onChange: (text: string) => void;
+  ref: Ref<TextInput>;
+}) {
+  const colors = useAppColors();
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      testID={`register-otp-box-${props.index + 1}`}
+      ref={ref}
+      value={props.value}
+      onChangeText={props.onChange}
+      keyboardType="number-pad"
+      maxLength={1}
+      textContentType="oneTimeCode"
+      autoComplete={props.index === 0 ? 'sms-otp' : 'off'}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[
+        styles.box,
+        {
+          color: colors.textPrimary,
+          backgroundColor: colors.surface,
+          borderColor: focused ? AppColors.primary : colors.border,
+          borderWidth: focused ? 2 : 1,
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontWeight: 'bold', textAlign: 'center', marginTop: 20 },
+  desc: { textAlign: 'center', marginTop: 8, marginBottom: 24, lineHeight: 20 },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 16 },
+  box: { width: 46, height: 54, borderRadius: 12, textAlign: 'center', fontSize: 20, fontWeight: 'bold' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    gap: 4,
+    marginTop: 12,
+  },
+  resend: { paddingVertical: 8, paddingHorizontal: 4 },
+  resendText: { fontSize: 13, fontWeight: '600' },
+  verified: { color: AppColors.success, fontWeight: '600' },
+});

@@ -1,0 +1,150 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import {
+  BackHandler,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { Review } from '@/core/models/review_model';
+import { useTr } from '@/core/providers/locale_provider';
+import { FilledButton, useIsMounted } from '@/core/widgets/form_parts';
+import { useResponsive } from '@/core/utils/responsive';
+import { showSnackBar } from '@/core/utils/snackbar';
+
+export interface ReplySheetProps {
+  review: Review;
+  /** Sends the reply; true once the server has it. */
+  onSubmit: (text: string) => Promise<boolean>;
+  onClose: () => void;
+}
+
+/**
+ * The reply form as a bottom sheet that rides above the keyboard. It stays open with a spinner
+ * while the reply is sent, and keeps what was typed when sending fails.
+ */
+export function ReplySheet({ review, onSubmit, onClose }: ReplySheetProps) {
+  const R = useResponsive();
+  const tr = useTr();
+  const colors = useAppColors();
+  const insets = useSafeAreaInsets();
+  const mounted = useIsMounted();
+  const [text, setText] = useState(review.sellerReply ?? '');
+  const [sending, setSending] = useState(false);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!sending) onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [sending, onClose]);
+
+  const submit = async () => {
+    if (text.trim() === '') {
+      showSnackBar(tr('reply_required'));
+      return;
+    }
+    setSending(true);
+    const saved = await onSubmit(text);
+    if (!mounted.current) return;
+    setSending(false);
+    if (saved) onClose();
+  };
+
+  return (
+    <Portal>
+      <View style={StyleSheet.absoluteFill} testID="reviews.reply-sheet">
+        <Pressable
+          testID="reviews.reply-backdrop"
+          accessibilityLabel={tr('close')}
+          style={[StyleSheet.absoluteFill, { backgroundColor: AppColors.scrim }]}
+          onPress={sending ? undefined : onClose}
+        />
+        <KeyboardAvoidingView behavior="padding" style={styles.sheetArea} pointerEvents="box-none">
+          <View
+            style={[
+              styles.sheet,
+              { backgroundColor: colors.surface, paddingBottom: insets.bottom + R.padding(16) },
+            ]}
+          >
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={{ padding: R.padding(20) }}
+            >
+              <View style={[styles.handle, { backgroundColor: colors.border }]} />
+              <Text
+                testID="reviews.reply-title"
+                style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(18) }]}
+              >
+                {review.hasReply ? tr('edit_reply') : tr('reply_to_review')}
+              </Text>
+              <Text style={{ color: colors.textSecondary, fontSize: R.sp(13), marginTop: 4 }}>
+                {review.customerName} - {review.productName}
+              </Text>
+              <View style={[styles.quote, { backgroundColor: colors.background }]}>
+                <MaterialIcons name="format-quote" size={20} color={colors.textSecondary} />
+                <Text style={[styles.quoteText, { color: colors.textPrimary, fontSize: R.sp(14) }]}>
+                  {review.comment ?? ''}
+                </Text>
+              </View>
+              <TextInput
+                testID="reviews.reply-input"
+                accessibilityLabel={tr('write_your_reply')}
+                value={text}
+                onChangeText={setText}
+                placeholder={tr('write_your_reply')}
+                placeholderTextColor={colors.textHint}
+                multiline
+                numberOfLines={4}
+                textAlignVertical="top"
+                editable={!sending}
+                autoFocus
+                style={[
+                  styles.input,
+                  {
+                    color: colors.textPrimary,
+                    borderColor: colors.border,
+                    backgroundColor: colors.background,
+                    fontSize: R.sp(15),
+                  },
+                ]}
+              />
+              <Text style={{ color: colors.textSecondary, fontSize: R.sp(12), marginTop: 8 }}>
+                {tr('reply_guidelines')}
+              </Text>
+              <FilledButton
+                testID="reviews.reply-submit"
+                label={tr('submit_reply')}
+                onPress={() => void submit()}
+                loading={sending}
+                color={AppColors.primary}
+                height={50}
+                style={styles.submit}
+              />
+            </ScrollView>
+          </View>
+        </KeyboardAvoidingView>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetArea: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100%' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 16 },
+  title: { fontWeight: '700' },
+  quote: { flexDirection: 'row', gap: 8, borderRadius: 12, padding: 12, marginTop: 16 },
+  quoteText: { flex: 1, fontStyle: 'italic' },
+  input: { borderWidth: 1, borderRadius: 12, padding: 12, marginTop: 16, minHeight: 100, maxHeight: 120 },
+  submit: { marginTop: 16 },
+});
