@@ -63,6 +63,10 @@ function placeSeedMedia(): void {
   placed = true;
   placeMedia(SEED_CLIP, fs.readFileSync(FIXTURE_CLIP));
   placeMedia(SEED_THUMBNAIL, fs.readFileSync(THUMBNAIL));
+  // The demo seller's own pictures, now that /storage answers with files.
+  for (const image of ['avatars/asha.png', 'vendors/asha/logo.png', 'vendors/asha/banner.jpg']) {
+    placeMedia(image, fs.readFileSync(THUMBNAIL));
+  }
 }
 
 /** The thumbnail every upload gets: the dev server cannot draw frames of a video. */
