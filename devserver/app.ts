@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createCtx, type Ctx, type Fault } from './context';
+import { registerMedia } from './media';
 import { registerRealtime } from './realtime';
 import { routeModules } from './routes';
 import devRoutes from './routes/dev';
@@ -143,6 +144,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
 
   // Pages on the server root, outside the API (the invoice opened in the browser).
   await app.register(async (root) => orderPages(root, ctx));
+  await registerMedia(app);
 
   const distDir = options.distDir;
   if (distDir && fs.existsSync(path.join(distDir, 'index.html'))) {

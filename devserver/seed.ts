@@ -2,6 +2,7 @@ import { seedDashboard, type DashboardSeed } from './seed_dashboard';
 import { seedLookups, type LookupDb } from './seed_lookups';
 import { seedOrders, type DevOrder } from './seed_orders';
 import { seedReviews, type ReviewsDb } from './seed_reviews';
+import { seedVideos, type VideoTables } from './seed_videos';
 
 /** Seeded demo data: one table per feature, for both sellers. */
 export interface DevUser {
@@ -24,6 +25,7 @@ export interface Db {
   dashboard: DashboardSeed;
   lookups: LookupDb;
   orders: DevOrder[];
+  videoTables: VideoTables;
 }
 
 export const DEMO_EMAIL = 'demo@korvanta.test';
@@ -140,5 +142,6 @@ export function seed(): Db {
     dashboard: seedDashboard(),
     lookups: seedLookups(),
     orders: seedOrders(),
+    videoTables: seedVideos(),
   };
 }

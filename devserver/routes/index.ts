@@ -7,8 +7,9 @@ import lookups from './lookups';
 import notifications from './notifications';
 import orders from './orders';
 import reviews from './reviews';
+import videos from './videos';
 
 export type RouteModule = (api: FastifyInstance, ctx: Ctx) => void | Promise<void>;
 
 /** Each feature's routes; the test routes of ./dev are added only with the controls. */
-export const routeModules: RouteModule[] = [auth, notifications, reviews, dashboard, lookups, orders];
+export const routeModules: RouteModule[] = [auth, notifications, reviews, dashboard, lookups, orders, videos];

@@ -26,6 +26,12 @@ export const AppColors = {
   onPrimary: '#FFFFFF',
   /** Text and icons on the primary blue, the gradient header and the chart labels. */
   onColor: '#FFFFFF',
+  // Over pictures and on the dark video player.
+  whiteDim: '#FFFFFFB3',
+  greyLight: '#BDBDBD',
+  scrimStrong: '#000000B3',
+  primaryTint: '#1565C01A',
+  primaryTintDark: '#1565C040',
 
   getTextPrimary: (theme: Brightness) => pick(theme, '#E6EDF3', '#212121'),
   getTextSecondary: (theme: Brightness) => pick(theme, '#8B949E', '#757575'),

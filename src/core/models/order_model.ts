@@ -2,7 +2,7 @@ import { debugLog } from '@/core/utils/debug_log';
 import {
   firstPresent,
   isJsonMap,
-  numberOrZero,
+  decimalOrZero,
   parseIsoDate,
   readAsText,
   readInt,
@@ -30,7 +30,7 @@ export function toPaise(rupees: number): number {
 }
 
 function lenientNumber(json: JsonMap, ...keys: string[]): number {
-  return numberOrZero(firstPresent(json, keys)?.[1]);
+  return decimalOrZero(firstPresent(json, keys)?.[1]);
 }
 
 function lenientWhole(json: JsonMap, ...keys: string[]): number {

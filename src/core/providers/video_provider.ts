@@ -1,19 +1,65 @@
-import type { JsonMap } from '@/core/models/api_response';
-import { ApiService } from '@/core/services/api_service';
+import { ApiConfig } from '@/core/config/api_config';
+import type { ApiResponse, JsonMap } from '@/core/models/api_response';
+import { SellerLiveSessionModel, SellerVideoModel } from '@/core/models/video_model';
+import { ApiService, type UploadFile } from '@/core/services/api_service';
+import { isJsonMap, JsonReadError, readInt, readList, readMap } from '@/core/utils/json_read';
 import { SessionStore } from './session_store';
 
-/** Product videos and live sessions; loads nothing by itself. */
+const PER_PAGE = 20;
+
+export interface NewVideo {
+  title: string;
+  description?: string | null;
+  category?: string | null;
+  productIds?: number[] | null;
+  file: UploadFile;
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return String(error);
+}
+
+/** A list under the first present of the keys (else empty); every element an object. */
+function readItems<T>(body: JsonMap, keys: string[], read: (json: JsonMap) => T): T[] {
+  const list = readList(body, ...keys) ?? [];
+  return list.map((item, index) => {
+    if (!isJsonMap(item)) throw new JsonReadError(`list element ${index} must be an object`);
+    return read(item);
+  });
+}
+
+/** One record under "data", else under `key`, else the body itself. */
+function readItem<T>(body: JsonMap, key: string, read: (json: JsonMap) => T): T {
+  return read(readMap(body, 'data', key) ?? body);
+}
+
+function replaceFirst<T extends { id: number }>(list: T[], id: number, item: T): T[] {
+  const index = list.findIndex((entry) => entry.id === id);
+  if (index < 0) return list;
+  const next = [...list];
+  next[index] = item;
+  return next;
+}
+
+/**
+ * The seller's product videos (paged) and live selling sessions, with the progress of a
+ * running upload. Every operation resolves, never rejects; failures leave their text in
+ * `error` (videos) or `liveError` (live sessions).
+ */
 export class VideoProvider extends SessionStore {
-  videos: JsonMap[] = [];
-  liveSessions: JsonMap[] = [];
+  videos: SellerVideoModel[] = [];
   isLoading = false;
   isLoadingMore = false;
-  isUploading = false;
-  uploadProgress = 0;
+  error: string | null = null;
   currentPage = 1;
   lastPage = 1;
   hasMore = true;
-  errorMessage: string | null = null;
+  isUploading = false;
+  uploadProgress = 0;
+  liveSessions: SellerLiveSessionModel[] = [];
+  isLoadingLive = false;
+  liveError: string | null = null;
 
   protected get api(): ApiService {
     return ApiService.instance;
@@ -21,14 +67,258 @@ export class VideoProvider extends SessionStore {
 
   protected reset(): void {
     this.videos = [];
-    this.liveSessions = [];
     this.isLoading = false;
     this.isLoadingMore = false;
-    this.isUploading = false;
-    this.uploadProgress = 0;
+    this.error = null;
     this.currentPage = 1;
     this.lastPage = 1;
     this.hasMore = true;
-    this.errorMessage = null;
+    this.isUploading = false;
+    this.uploadProgress = 0;
+    this.liveSessions = [];
+    this.isLoadingLive = false;
+    this.liveError = null;
+  }
+
+  // ---- Videos ----
+
+  async loadVideos({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (refresh) {
+      this.currentPage = 1;
+      this.hasMore = true;
+    }
+    if (this.isLoading || (!this.hasMore && !refresh)) return;
+    // A refresh makes a later page still in flight stale: its reply is dropped.
+    const guard = this.guard('list');
+    const page = this.currentPage;
+    const firstPage = refresh || page === 1;
+    this.isLoading = firstPage;
+    this.isLoadingMore = !firstPage;
+    this.error = null;
+    this.notifyListeners();
+
+    const response = await this.api.get(ApiConfig.vendorVideos, { page, per_page: PER_PAGE });
+    if (!guard.current) return;
+    if (response.isSuccess && response.data) {
+      try {
+        // Everything is read before anything is applied, so a bad "meta" adds no page.
+        const body = response.data;
+        const items = readItems(body, ['data', 'videos'], SellerVideoModel.fromJson);
+        const meta = readMap(body, 'meta') ?? {};
+        const nextPage = (readInt(meta, 'current_page') ?? page) + 1;
+        const lastPage = readInt(meta, 'last_page') ?? 1;
+        this.videos = firstPage ? items : [...this.videos, ...items];
+        this.currentPage = nextPage;
+        this.lastPage = lastPage;
+        this.hasMore = nextPage <= lastPage;
+        this.error = null;
+      } catch (error) {
+        this.error = failureText(error);
+      }
+    } else {
+      this.error = response.message || 'Failed to load videos';
+    }
+    this.isLoading = false;
+    this.isLoadingMore = false;
+    this.notifyListeners();
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.isLoadingMore || !this.hasMore) return;
+    await this.loadVideos();
+  }
+
+  refresh(): Promise<void> {
+    return this.loadVideos({ refresh: true });
+  }
+
+  /** Multipart upload of the file with its details; the new video goes first in the list. */
+  async createVideo(video: NewVideo): Promise<boolean> {
+    const guard = this.guard();
+    this.isUploading = true;
+    this.uploadProgress = 0;
+    this.error = null;
+    this.notifyListeners();
+
+    const fields: Record<string, unknown> = { title: video.title };
+    if (video.description) fields.description = video.description;
+    if (video.category) fields.category = video.category;
+    (video.productIds ?? []).forEach((id, index) => {
+      fields[`product_ids[${index}]`] = String(id);
+    });
+    const response = await this.api.postMultipart(
+      ApiConfig.vendorVideos,
+      fields,
+      { video: video.file },
+      (sent, total) => {
+        if (total <= 0 || !guard.current) return;
+        this.uploadProgress = Math.min(1, sent / total);
+        this.notifyListeners();
+      },
+    );
+    if (!guard.current) return false;
+    let ok = false;
+    if (response.isSuccess && response.data) {
+      try {
+        const created = readItem(response.data, 'video', SellerVideoModel.fromJson);
+        this.videos = [created, ...this.videos];
+        this.error = null;
+        ok = true;
+      } catch (error) {
+        this.error = failureText(error);
+      }
+    } else {
+      this.error = response.message || 'Failed to upload video';
+    }
+    this.isUploading = false;
+    this.uploadProgress = 0;
+    this.notifyListeners();
+    return ok;
+  }
+
+  /** PUT of the body its screen built; the server's record replaces the one in the list. */
+  async updateVideo(id: number, body: JsonMap): Promise<boolean> {
+    const guard = this.guard();
+    this.isLoading = true;
+    this.error = null;
+    this.notifyListeners();
+
+    const response = await this.api.put(ApiConfig.vendorVideoDetail(id), body);
+    if (!guard.current) return false;
+    let ok = false;
+    if (response.isSuccess && response.data) {
+      try {
+        const updated = readItem(response.data, 'video', SellerVideoModel.fromJson);
+        this.videos = replaceFirst(this.videos, id, updated);
+        this.error = null;
+        ok = true;
+      } catch (error) {
+        this.error = failureText(error);
+      }
+    } else {
+      this.error = response.message || 'Failed to update video';
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    return ok;
+  }
+
+  async deleteVideo(id: number): Promise<boolean> {
+    const guard = this.guard();
+    this.error = null;
+    const response = await this.api.delete(ApiConfig.vendorVideoDetail(id), { expect: 'any' });
+    if (!guard.current) return false;
+    if (!response.isSuccess) {
+      this.error = response.message || 'Failed to delete video';
+      return false;
+    }
+    this.videos = this.videos.filter((video) => video.id !== id);
+    this.notifyListeners();
+    return true;
+  }
+
+  // ---- Live sessions ----
+
+  async loadLiveSessions(): Promise<void> {
+    if (this.isLoadingLive) return;
+    const guard = this.guard('live');
+    this.isLoadingLive = true;
+    this.liveError = null;
+    this.notifyListeners();
+
+    const response = await this.api.get(ApiConfig.vendorLiveSessions);
+    if (!guard.current) return;
+    this._applyLive(response, 'Failed to load live sessions', (body) => {
+      this.liveSessions = readItems(body, ['data', 'live_sessions'], SellerLiveSessionModel.fromJson);
+    });
+    this.isLoadingLive = false;
+    this.notifyListeners();
+  }
+
+  async createLiveSession(body: JsonMap): Promise<boolean> {
+    const guard = this.guard();
+    this.isLoadingLive = true;
+    this.liveError = null;
+    this.notifyListeners();
+
+    const response = await this.api.post(ApiConfig.vendorLiveSessions, body);
+    if (!guard.current) return false;
+    const ok = this._applyLive(response, 'Failed to create live session', (reply) => {
+      const created = readItem(reply, 'live_session', SellerLiveSessionModel.fromJson);
+      this.liveSessions = [created, ...this.liveSessions];
+    });
+    this.isLoadingLive = false;
+    this.notifyListeners();
+    return ok;
+  }
+
+  async updateLiveSession(id: number, body: JsonMap): Promise<boolean> {
+    const guard = this.guard();
+    this.isLoadingLive = true;
+    this.liveError = null;
+    this.notifyListeners();
+
+    const response = await this.api.put(ApiConfig.vendorLiveSessionDetail(id), body);
+    if (!guard.current) return false;
+    const ok = this._applyLive(response, 'Failed to update live session', (reply) => {
+      this._replaceSession(id, reply);
+    });
+    this.isLoadingLive = false;
+    this.notifyListeners();
+    return ok;
+  }
+
+  startLiveSession(id: number): Promise<boolean> {
+    return this._moveSession(id, ApiConfig.vendorLiveSessionStart(id), 'Failed to start live session');
+  }
+
+  endLiveSession(id: number): Promise<boolean> {
+    return this._moveSession(id, ApiConfig.vendorLiveSessionEnd(id), 'Failed to end live session');
+  }
+
+  async deleteLiveSession(id: number): Promise<boolean> {
+    const guard = this.guard();
+    this.liveError = null;
+    const response = await this.api.delete(ApiConfig.vendorLiveSessionDetail(id), { expect: 'any' });
+    if (!guard.current) return false;
+    if (!response.isSuccess) {
+      this.liveError = response.message || 'Failed to delete live session';
+      return false;
+    }
+    this.liveSessions = this.liveSessions.filter((session) => session.id !== id);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Start or end: the status comes only from the server's record. */
+  private async _moveSession(id: number, path: string, fallback: string): Promise<boolean> {
+    const guard = this.guard();
+    this.liveError = null;
+    const response = await this.api.post(path);
+    if (!guard.current) return false;
+    const ok = this._applyLive(response, fallback, (reply) => this._replaceSession(id, reply));
+    this.notifyListeners();
+    return ok;
+  }
+
+  private _replaceSession(id: number, reply: JsonMap): void {
+    const updated = readItem(reply, 'live_session', SellerLiveSessionModel.fromJson);
+    this.liveSessions = replaceFirst(this.liveSessions, id, updated);
+  }
+
+  /** Applies a successful reply through `apply`, or keeps the failure's text in `liveError`. */
+  private _applyLive(response: ApiResponse, fallback: string, apply: (body: JsonMap) => void): boolean {
+    if (!response.isSuccess || !response.data) {
+      this.liveError = response.message || fallback;
+      return false;
+    }
+    try {
+      apply(response.data);
+      this.liveError = null;
+      return true;
+    } catch (error) {
+      this.liveError = failureText(error);
+      return false;
+    }
   }
 }

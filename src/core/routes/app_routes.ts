@@ -30,6 +30,8 @@ export type RootStackParamList = {
   '/store/notifications-settings': undefined;
   '/store/help-support': undefined;
   '/store/about': undefined;
+  '/videos/add': { videoId?: number; resultKey?: string } | undefined;
+  '/videos/player': { videoId: number } | undefined;
 };
 
 export type RoutePath = keyof RootStackParamList;
@@ -65,6 +67,8 @@ const routes: Record<PlainRoutePath, LazyScreen> = {
   '/store/notifications-settings': lazy(() => import('@/features/store/notifications_settings_screen')),
   '/store/help-support': lazy(() => import('@/features/store/help_support_screen')),
   '/store/about': lazy(() => import('@/features/store/about_screen')),
+  '/videos/add': lazy(() => import('@/features/videos/add_video_screen')),
+  '/videos/player': lazy(() => import('@/features/videos/video_player_screen')),
 };
 
 const editProductScreen: LazyScreen<IdScreenProps> = lazy(
@@ -109,8 +113,10 @@ export const AppRoutes = {
   notificationsSettings: '/store/notifications-settings',
   helpSupport: '/store/help-support',
   about: '/store/about',
+  addVideo: '/videos/add',
+  videoPlayer: '/videos/player',
 
-  /** The 22 paths opened without an argument. */
+  /** The paths opened without an id (the video screens read their own params). */
   routes,
   /** The 3 paths whose screen takes an id. */
   idRoutes,

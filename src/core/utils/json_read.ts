@@ -200,13 +200,8 @@ export function wholeCount(value: unknown): number | null {
 }
 
 // ---- Order-record readers ----
-// The order record has its own number rules: a whole number given as decimal text ("2.5",
-// "12.0") is unreadable there, unlike `intOrNumericText`.
-
-/** A number or decimal text; anything else (flags, lists, unreadable text) is 0. */
-export function numberOrZero(value: unknown): number {
-  return numOrNumericText(value) ?? 0;
-}
+// The order record has its own whole-number rule: decimal text ("2.5", "12.0") is unreadable
+// there, unlike `intOrNumericText`; its decimals use `decimalOrZero`.
 
 /** A number (truncated toward zero) or whole-number text; "2.5" and anything else are 0. */
 export function wholeNumberOrZero(value: unknown): number {
@@ -224,4 +219,15 @@ export function readTextOrNumber(json: JsonMap, ...keys: string[]): string | nul
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   throw new JsonReadError(`"${key}" must be text, not ${typeName(value)}`);
+}
+// ---- Number readers that never fail: unreadable values count as 0 ----
+
+/** A number, or numeric text, as a whole number (decimals cut toward zero); anything else 0. */
+export function intOrZero(value: unknown): number {
+  return intOrNumericText(value) ?? 0;
+}
+
+/** A number, or numeric text, as a decimal number; anything else 0. */
+export function decimalOrZero(value: unknown): number {
+  return numOrNumericText(value) ?? 0;
 }
