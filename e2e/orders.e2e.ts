@@ -116,7 +116,9 @@ describe('orders', () => {
 
     await byTestId(page, 'orders.tab.shipped').click();
     await page.waitForFunction(() => {
-      const chips = [...document.querySelectorAll('[data-testid$=".status"]')];
+      const chips = [
+        ...document.querySelectorAll('[data-testid="tab-page-orders"] [data-testid$=".status"]'),
+      ];
       return chips.length > 0 && chips.every((e) => e.textContent?.includes('Shipped'));
     });
     const shipped = await cards();
@@ -144,7 +146,8 @@ describe('orders', () => {
       .filter((o) => istDay(o.created_at) >= from && istDay(o.created_at) <= to)
       .map((o) => o.id);
     await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid$=".status"]').length === n,
+      (n) =>
+        document.querySelectorAll('[data-testid="tab-page-orders"] [data-testid$=".status"]').length === n,
       expected.length,
     );
     await screenshot(page, 'orders-date-range');
@@ -155,8 +158,11 @@ describe('orders', () => {
     await expect(byTestId(page, 'orders.tab.all').getAttribute('aria-selected')).resolves.toBe('true');
     await page.waitForFunction(
       () =>
-        new Set([...document.querySelectorAll('[data-testid$=".status"]')].map((e) => e.textContent)).size >
-        2,
+        new Set(
+          [...document.querySelectorAll('[data-testid="tab-page-orders"] [data-testid$=".status"]')].map(
+            (e) => e.textContent,
+          ),
+        ).size > 2,
     );
     await page.context().close();
   });
