@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createCtx, type Ctx, type Fault } from './context';
 import { routeModules } from './routes';
+import { registerStorage } from './routes/catalog';
 
 export const API_PREFIX = '/api/v1';
 
@@ -53,6 +54,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     ctx.requests.push({
       method: req.method,
       path: apiPath,
+      query: { ...(req.query as Record<string, unknown>) },
       authorization: req.headers.authorization,
       contentType: req.headers['content-type'],
       body: req.isMultipart() ? undefined : req.body,
@@ -103,6 +105,8 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     ctx.reset();
     return { success: true };
   });
+
+  registerStorage(app, ctx);
 
   await app.register(
     async (api) => {

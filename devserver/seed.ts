@@ -1,3 +1,5 @@
+import { seedCatalog, type CatalogDb } from './seed_catalog';
+
 /** Seeded demo data. Each subsystem adds its own tables here. */
 export interface DevUser {
   id: string;
@@ -15,6 +17,7 @@ export interface Db {
   /** Reset codes by e-mail. */
   resetCodes: Map<string, string>;
   fcmTokens: Map<string, string>;
+  catalog: CatalogDb;
 }
 
 export const DEMO_EMAIL = 'demo@korvanta.test';
@@ -127,5 +130,6 @@ export function seed(): Db {
     verificationTokens: new Map(),
     resetCodes: new Map(),
     fcmTokens: new Map(),
+    catalog: seedCatalog(),
   };
 }

@@ -182,3 +182,36 @@ export function parseIsoDate(text: string): Date | null {
 export function isoText(date: Date | null): string | null {
   return date === null ? null : date.toISOString();
 }
+
+/**
+ * Lenient whole number of the catalog, order, dashboard and video records: a JSON number
+ * (truncated toward zero) or numeric text (decimal or "0x" hex whole text first, then a decimal
+ * truncated); anything else, the empty text included, gives 0.
+ */
+export function lenientInt(value: unknown): number {
+  return lenientIntOrNull(value) ?? 0;
+}
+
+/** As `lenientInt`, but null where that gives 0 for a missing or unreadable value. */
+export function lenientIntOrNull(value: unknown): number | null {
+  const n = intOrNumericText(value);
+  // "1e400" reads as Infinity: not a number a record can hold.
+  return n !== null && Number.isFinite(n) ? n : null;
+}
+
+/** Lenient real number: a JSON number or decimal text ("499.50"); anything else gives 0. */
+export function lenientDouble(value: unknown): number {
+  return lenientDoubleOrNull(value) ?? 0;
+}
+
+/** As `lenientDouble`, but null for a missing or unreadable value. */
+export function lenientDoubleOrNull(value: unknown): number | null {
+  const n = numOrNumericText(value);
+  return n !== null && Number.isFinite(n) ? n : null;
+}
+
+/** The value as a JSON object, or a `JsonReadError` naming what it was meant to be. */
+export function asJsonMap(value: unknown, what: string): JsonMap {
+  if (!isJsonMap(value)) throw new JsonReadError(`${what} must be an object, not ${typeName(value)}`);
+  return value;
+}
