@@ -385,3 +385,16 @@ describe('lookups and uploads', () => {
     expect(store.error).toBeNull();
   });
 });
+
+describe('a failed load for another filter', () => {
+  it("shows its error instead of the previous filter's products; a failed refresh keeps them", async () => {
+    await signIn();
+    const store = makeStore();
+    await store.loadProducts({ refresh: true });
+    env.ctx.faults.push({ path: '/vendor/products', status: 500, body: { message: 'Down' }, times: 2 });
+    await store.refresh();
+    expect([store.products.length, store.error]).toEqual([20, 'Down']);
+    await store.loadProducts({ refresh: true, status: 'active' });
+    expect([store.products, store.error]).toEqual([[], 'Down']);
+  });
+});

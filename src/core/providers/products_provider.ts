@@ -72,6 +72,8 @@ export class ProductsProvider extends SessionStore {
   private _list: ListRun | null = null;
   private _listFirstPage = false;
   private _saving = 0;
+  /** The search and status the loaded products were listed for. */
+  private _listedFor: string | null = null;
 
   protected get api(): ApiService {
     return ApiService.instance;
@@ -98,6 +100,7 @@ export class ProductsProvider extends SessionStore {
     this._list = null;
     this._listFirstPage = false;
     this._saving = 0;
+    this._listedFor = null;
   }
 
   /**
@@ -160,8 +163,10 @@ export class ProductsProvider extends SessionStore {
     query.sort_by = 'created_at';
     query.sort_order = 'desc';
 
+    const filter = JSON.stringify([this.searchQuery || '', this.statusFilter]);
     const response = await this.api.get(ApiConfig.vendorProducts, query);
     if (!guard.current) return;
+    let failed = true;
     if (response.isSuccess && response.data) {
       try {
         // The whole reply is read before anything is applied, so list and paging change together.
@@ -174,11 +179,20 @@ export class ProductsProvider extends SessionStore {
         this.currentPage = current + 1;
         this.hasMore = last >= this.currentPage;
         this.error = null;
+        this._listedFor = filter;
+        failed = false;
       } catch (e) {
         this.error = errorText(e);
       }
     } else {
       this.error = response.message || 'Failed to load products';
+    }
+    if (failed && run.firstPage && this._listedFor !== filter) {
+      // Products of another filter would pass for this one's: the error shows instead.
+      this.products = [];
+      this.currentPage = 1;
+      this.hasMore = true;
+      this._listedFor = null;
     }
     this._list = null;
     this._listFirstPage = false;

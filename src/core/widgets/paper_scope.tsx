@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 
@@ -33,5 +33,19 @@ function paperTheme(app: AppTheme): MD3Theme {
 export function PaperScope({ children }: { children?: ReactNode }) {
   const app = useAppTheme();
   const theme = useMemo(() => paperTheme(app), [app]);
-  return <PaperProvider theme={theme}>{children}</PaperProvider>;
+  return (
+    <InsidePaperScope.Provider value>
+      <PaperProvider theme={theme}>{children}</PaperProvider>
+    </InsidePaperScope.Provider>
+  );
+}
+
+const InsidePaperScope = createContext(false);
+
+/**
+ * A `PaperScope` only where none is above: for a tab screen that is also opened by its own
+ * route, and that must not crash in a shell that does not wrap it.
+ */
+export function EnsurePaperScope({ children }: { children?: ReactNode }) {
+  return useContext(InsidePaperScope) ? children : <PaperScope>{children}</PaperScope>;
 }
