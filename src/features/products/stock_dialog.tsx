@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/app_colors';
@@ -19,14 +19,17 @@ export function StockDialog({ initial, onDismiss, onSubmit }: StockDialogProps) 
   const [text, setText] = useState(String(initial));
   const [invalid, setInvalid] = useState(false);
   const [sending, setSending] = useState(false);
+  // A second tap can arrive before the disabled buttons are drawn.
+  const busy = useRef(false);
 
   const submit = async () => {
-    if (sending) return;
+    if (busy.current) return;
     const quantity = parseStockInput(text);
     if (quantity === null) {
       setInvalid(true);
       return;
     }
+    busy.current = true;
     setSending(true);
     await onSubmit(quantity);
   };
@@ -90,8 +93,10 @@ export interface ConfirmDeleteDialogProps {
 export function ConfirmDeleteDialog({ onDismiss, onConfirm }: ConfirmDeleteDialogProps) {
   const tr = useTr();
   const [sending, setSending] = useState(false);
+  const busy = useRef(false);
   const confirm = async () => {
-    if (sending) return;
+    if (busy.current) return;
+    busy.current = true;
     setSending(true);
     await onConfirm();
   };
