@@ -66,6 +66,18 @@ export const ProductCard = memo(function ProductCard({ product, onAction }: Prod
   const [menuShown, setMenuShown] = useState(false);
   const mrp = comparePriceText(product);
   const id = product.id ?? 'none';
+  const menuButton = (
+    <Pressable
+      testID={`product-menu-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={tr('more')}
+      hitSlop={8}
+      onPress={() => setMenuShown(true)}
+      style={styles.menuButton}
+    >
+      <MaterialIcons name="more-vert" size={22} color={colors.textSecondary} />
+    </Pressable>
+  );
   const pick = (action: ProductAction) => {
     setMenuShown(false);
     onAction(action, product);
@@ -102,42 +114,33 @@ export const ProductCard = memo(function ProductCard({ product, onAction }: Prod
           <BadgeView badge={statusBadge(product)} testID={`product-status-${id}`} />
         </View>
       </View>
-      <Menu
-        visible={menuShown}
-        onDismiss={() => setMenuShown(false)}
-        anchor={
-          <Pressable
-            testID={`product-menu-${id}`}
-            accessibilityRole="button"
-            accessibilityLabel={tr('more')}
-            hitSlop={8}
-            onPress={() => setMenuShown(true)}
-            style={styles.menuButton}
-          >
-            <MaterialIcons name="more-vert" size={22} color={colors.textSecondary} />
-          </Pressable>
-        }
-      >
-        <Menu.Item
-          testID={`product-menu-edit-${id}`}
-          leadingIcon="pencil"
-          title={tr('edit_product')}
-          onPress={() => pick('edit')}
-        />
-        <Menu.Item
-          testID={`product-menu-stock-${id}`}
-          leadingIcon="package-variant"
-          title={tr('update_stock')}
-          onPress={() => pick('stock')}
-        />
-        <Menu.Item
-          testID={`product-menu-delete-${id}`}
-          leadingIcon={({ size }) => <MaterialIcons name="delete" size={size} color={AppColors.error} />}
-          title={tr('delete_product')}
-          titleStyle={{ color: AppColors.error }}
-          onPress={() => pick('delete')}
-        />
-      </Menu>
+      {/* Only an open menu is mounted: a closed one hands focus to its button on the web, which
+          would scroll the list to the last card. */}
+      {menuShown ? (
+        <Menu visible onDismiss={() => setMenuShown(false)} anchor={menuButton}>
+          <Menu.Item
+            testID={`product-menu-edit-${id}`}
+            leadingIcon="pencil"
+            title={tr('edit_product')}
+            onPress={() => pick('edit')}
+          />
+          <Menu.Item
+            testID={`product-menu-stock-${id}`}
+            leadingIcon="package-variant"
+            title={tr('update_stock')}
+            onPress={() => pick('stock')}
+          />
+          <Menu.Item
+            testID={`product-menu-delete-${id}`}
+            leadingIcon={({ size }) => <MaterialIcons name="delete" size={size} color={AppColors.error} />}
+            title={tr('delete_product')}
+            titleStyle={{ color: AppColors.error }}
+            onPress={() => pick('delete')}
+          />
+        </Menu>
+      ) : (
+        menuButton
+      )}
     </Pressable>
   );
 });

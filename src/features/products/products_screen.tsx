@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,6 +13,7 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -33,10 +34,16 @@ import { nearEnd, PRODUCT_TABS, tabIndexOf } from './product_list_logic';
 import { ConfirmDeleteDialog, StockDialog } from './stock_dialog';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
+const NO_ANCHOR = { disabled: true };
+
 type OpenDialog = { kind: 'stock' | 'delete'; product: Product } | null;
 
 /** The list body: spinner, error state, or the paged cards with pull to refresh. */
-function ProductList(props: { onAction: (action: ProductAction, product: Product) => void }) {
+function ProductList(props: {
+  onAction: (action: ProductAction, product: Product) => void;
+  /** Changed after a removal: the list is drawn afresh. */
+  generation: number;
+}) {
   const tr = useTr();
   const colors = useAppColors();
   const { height } = useWindowDimensions();
@@ -50,12 +57,27 @@ function ProductList(props: { onAction: (action: ProductAction, product: Product
     if (mounted.current) setPulling(false);
   };
 
+  const listRef = useRef<FlashListRef<Product>>(null);
+  // Where the seller left the list; a hidden tab measures zero and loses its offset on the web.
+  const offset = useRef(0);
+  const hidden = useRef(false);
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (hidden.current || e.nativeEvent.layoutMeasurement.height === 0) return;
+      offset.current = e.nativeEvent.contentOffset.y;
       if (nearEnd(e.nativeEvent)) void store.loadMore();
     },
     [store],
   );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const zero = e.nativeEvent.layout.height === 0;
+    if (hidden.current && !zero && offset.current > 0) {
+      listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
+    }
+    hidden.current = zero;
+  };
 
   const renderItem = useCallback(
     ({ item }: { item: Product }) => <ProductCard product={item} onAction={props.onAction} />,
@@ -89,6 +111,10 @@ function ProductList(props: { onAction: (action: ProductAction, product: Product
   }
   return (
     <FlashList
+      // FlashList 2.0.2 can leave a second cell over a neighbour when an item is removed.
+      key={props.generation}
+      ref={listRef}
+      onLayout={onLayout}
       testID="tab-scroll-products"
       data={store.products}
       renderItem={renderItem}
@@ -96,6 +122,8 @@ function ProductList(props: { onAction: (action: ProductAction, product: Product
       contentContainerStyle={styles.listContent}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      // No anchoring: a hidden tab measures zero, and anchoring would move the kept position.
+      maintainVisibleContentPosition={NO_ANCHOR}
       refreshControl={
         <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[AppColors.primary]} />
       }
@@ -169,6 +197,7 @@ function ProductsPage() {
   const [tab, setTab] = useState(() => tabIndexOf(store.statusFilter));
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [filtersShown, setFiltersShown] = useState(false);
+  const [generation, setGeneration] = useState(0);
   const awaitingAddForm = useRef(false);
 
   useEffect(() => {
@@ -220,8 +249,10 @@ function ProductsPage() {
     const result = await store.deleteProduct(product.id);
     if (!mounted.current) return;
     closeDialog();
-    if (result.ok) showSnackBar(tr('product_deleted'), 'plain');
-    else showSnackBar(result.error, 'error');
+    if (result.ok) {
+      setGeneration((g) => g + 1);
+      showSnackBar(tr('product_deleted'), 'plain');
+    } else showSnackBar(result.error, 'error');
   };
 
   const clearFilters = () => {
@@ -313,7 +344,7 @@ function ProductsPage() {
       </SafeAreaView>
 
       <View style={styles.fill}>
-        <ProductList onAction={onAction} />
+        <ProductList onAction={onAction} generation={generation} />
       </View>
 
       <FAB
