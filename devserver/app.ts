@@ -111,6 +111,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     ctx.requests.push({
       method: req.method,
       path: apiPath,
+      query: { ...(req.query as Record<string, unknown>) },
       authorization: req.headers.authorization,
       contentType: req.headers['content-type'],
       body: req.isMultipart() ? undefined : req.body,

@@ -17,6 +17,8 @@ export interface Fault {
 export interface LoggedRequest {
   method: string;
   path: string;
+  /** The parsed query, in the order the client sent its keys. */
+  query?: Record<string, unknown>;
   authorization?: string;
   contentType?: string;
   body?: unknown;

@@ -24,6 +24,10 @@ export function placeMedia(relative: string, bytes: Buffer): void {
   fs.writeFileSync(path.join(MEDIA_DIR, relative), bytes);
 }
 
+export function hasMedia(relative: string): boolean {
+  return fs.existsSync(path.join(MEDIA_DIR, relative));
+}
+
 /** GET /storage/<path> with range requests, so a player can seek. */
 export async function registerMedia(app: FastifyInstance): Promise<void> {
   await app.register(fastifyStatic, {

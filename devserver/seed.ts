@@ -5,6 +5,9 @@ import { seedReviews, type ReviewsDb } from './seed_reviews';
 import { seedVideos, type VideoTables } from './seed_videos';
 
 /** Seeded demo data: one table per feature, for both sellers. */
+import { seedCatalog, type CatalogDb } from './seed_catalog';
+
+/** Seeded demo data. Each subsystem adds its own tables here. */
 export interface DevUser {
   id: string;
   password: string;
@@ -26,6 +29,7 @@ export interface Db {
   lookups: LookupDb;
   orders: DevOrder[];
   videoTables: VideoTables;
+  catalog: CatalogDb;
 }
 
 export const DEMO_EMAIL = 'demo@korvanta.test';
@@ -143,5 +147,6 @@ export function seed(): Db {
     lookups: seedLookups(),
     orders: seedOrders(),
     videoTables: seedVideos(),
+    catalog: seedCatalog(),
   };
 }

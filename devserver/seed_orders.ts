@@ -1,4 +1,5 @@
 /** Seeded orders of both sellers: every status, paid and unpaid, with and without tracking. */
+import { hasMedia, placeMedia } from './media';
 export type DevOrder = Record<string, unknown> & {
   id: number;
   vendor_id: string;
@@ -77,7 +78,7 @@ export function makeOrders(vendorId: string, count: number, firstId: number, now
         id: id * 10 + n,
         product_id: p.id,
         product_name: p.name,
-        product_image: n === 0 ? `products/${p.id}.png` : null,
+        product_image: n === 0 ? itemPicture(p.id) : null,
         variant_name: p.variant,
         sku: p.sku,
         price: p.price,
@@ -141,4 +142,17 @@ export function makeOrders(vendorId: string, count: number, firstId: number, now
 
 export function seedOrders(): DevOrder[] {
   return [...makeOrders('1', 90, 1), ...makeOrders('2', 25, 1001)];
+}
+
+// A 1×1 grey PNG for the seeded product images.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The item's picture under /storage, like every upload (written once per process). */
+function itemPicture(productId: number | string): string {
+  const relative = `orders/items/${productId}.png`;
+  if (!hasMedia(relative)) placeMedia(relative, PIXEL);
+  return relative;
 }

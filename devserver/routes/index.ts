@@ -4,6 +4,7 @@ import type { Ctx } from '../context';
 import auth from './auth';
 import dashboard from './dashboard';
 import lookups from './lookups';
+import catalog from './catalog';
 import notifications from './notifications';
 import orders from './orders';
 import reviews from './reviews';
@@ -12,4 +13,13 @@ import videos from './videos';
 export type RouteModule = (api: FastifyInstance, ctx: Ctx) => void | Promise<void>;
 
 /** Each feature's routes; the test routes of ./dev are added only with the controls. */
-export const routeModules: RouteModule[] = [auth, notifications, reviews, dashboard, lookups, orders, videos];
+export const routeModules: RouteModule[] = [
+  auth,
+  notifications,
+  reviews,
+  dashboard,
+  lookups,
+  orders,
+  videos,
+  catalog,
+];

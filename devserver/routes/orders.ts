@@ -151,12 +151,6 @@ const orders: RouteModule = (api, ctx: Ctx) => {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-// A 1×1 grey PNG for the seeded product images.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 /** Pages on the server root, outside the API: the invoice the app opens in the browser. */
 export function orderPages(root: FastifyInstance, ctx: Ctx): void {
   root.get('/invoices/:number/view', async (req, reply) => {
@@ -176,7 +170,6 @@ export function orderPages(root: FastifyInstance, ctx: Ctx): void {
           `<table>${rows}</table><p>Total ₹${order.total.toFixed(0)}</p>`,
       );
   });
-  root.get('/storage/products/:file', async (_req, reply) => reply.type('image/png').send(PIXEL));
 }
 
 export default orders;

@@ -2,7 +2,7 @@ import { debugLog } from '@/core/utils/debug_log';
 import {
   firstPresent,
   isJsonMap,
-  decimalOrZero,
+  lenientDouble,
   parseIsoDate,
   readAsText,
   readInt,
@@ -30,7 +30,7 @@ export function toPaise(rupees: number): number {
 }
 
 function lenientNumber(json: JsonMap, ...keys: string[]): number {
-  return decimalOrZero(firstPresent(json, keys)?.[1]);
+  return lenientDouble(firstPresent(json, keys)?.[1]);
 }
 
 function lenientWhole(json: JsonMap, ...keys: string[]): number {

@@ -1,7 +1,7 @@
 import {
-  decimalOrZero,
+  lenientDouble,
   has,
-  intOrZero,
+  lenientInt,
   isJsonMap,
   JsonReadError,
   readBool,
@@ -27,7 +27,7 @@ export class SellerVideoProduct {
   constructor(readonly id: number) {}
 
   static fromJson(json: JsonMap): SellerVideoProduct {
-    return new SellerVideoProduct(intOrZero(json.id));
+    return new SellerVideoProduct(lenientInt(json.id));
   }
 }
 
@@ -59,7 +59,7 @@ export class SellerVideoModel {
 
   static fromJson(json: JsonMap): SellerVideoModel {
     return new SellerVideoModel(
-      intOrZero(json.id),
+      lenientInt(json.id),
       readString(json, 'title') ?? '',
       readString(json, 'slug'),
       readString(json, 'description'),
@@ -67,12 +67,12 @@ export class SellerVideoModel {
       readString(json, 'thumbnail_url', 'thumbnail'),
       readString(json, 'category'),
       readString(json, 'orientation'),
-      has(json, 'duration') ? intOrZero(json.duration) : null,
-      intOrZero(json.views_count),
-      intOrZero(json.likes_count),
-      intOrZero(json.shares_count),
-      intOrZero(json.orders_count),
-      decimalOrZero(json.revenue),
+      has(json, 'duration') ? lenientInt(json.duration) : null,
+      lenientInt(json.views_count),
+      lenientInt(json.likes_count),
+      lenientInt(json.shares_count),
+      lenientInt(json.orders_count),
+      lenientDouble(json.revenue),
       readBool(json, 'is_featured') ?? false,
       readBool(json, 'is_active') ?? true,
       readDate(json, 'published_at'),
@@ -120,10 +120,10 @@ export class SellerLiveProduct {
       throw new JsonReadError('"is_featured" must be a flag');
     }
     return new SellerLiveProduct(
-      intOrZero(json.id),
+      lenientInt(json.id),
       readString(json, 'name') ?? '',
-      price === null ? null : decimalOrZero(price),
-      stock === null ? null : intOrZero(stock),
+      price === null ? null : lenientDouble(price),
+      stock === null ? null : lenientInt(stock),
       featured ?? false,
     );
   }
@@ -156,7 +156,7 @@ export class SellerLiveSessionModel {
 
   static fromJson(json: JsonMap): SellerLiveSessionModel {
     return new SellerLiveSessionModel(
-      intOrZero(json.id),
+      lenientInt(json.id),
       readString(json, 'title') ?? '',
       readString(json, 'slug'),
       readString(json, 'description'),
@@ -167,10 +167,10 @@ export class SellerLiveSessionModel {
       readDate(json, 'scheduled_at'),
       readDate(json, 'started_at'),
       readDate(json, 'ended_at'),
-      intOrZero(json.viewers_count),
-      intOrZero(json.peak_viewers),
-      intOrZero(json.orders_count),
-      decimalOrZero(json.revenue),
+      lenientInt(json.viewers_count),
+      lenientInt(json.peak_viewers),
+      lenientInt(json.orders_count),
+      lenientDouble(json.revenue),
       readBool(json, 'is_featured') ?? false,
       readDate(json, 'created_at'),
       readRecords(json, 'products', SellerLiveProduct.fromJson),

@@ -3,6 +3,10 @@ import {
   intOrNumericText,
   isoText,
   JsonReadError,
+  lenientDouble,
+  lenientDoubleOrNull,
+  lenientInt,
+  lenientIntOrNull,
   numOrNumericText,
   parseIntText,
   parseIsoDate,
@@ -170,5 +174,32 @@ describe('parseIsoDate', () => {
     const date = parseIsoDate('2024-03-05 10:20:30')!;
     expect(parseIsoDate(isoText(date)!)!.getTime()).toBe(date.getTime());
     expect(isoText(null)).toBeNull();
+  });
+});
+
+describe('lenient record numbers', () => {
+  it.each<[unknown, number, number | null, number, number | null]>([
+    // value, int, int or null, double, double or null
+    [undefined, 0, null, 0, null],
+    [null, 0, null, 0, null],
+    [42, 42, 42, 42, 42],
+    [9.99, 9, 9, 9.99, 9.99],
+    ['12.7', 12, 12, 12.7, 12.7],
+    ['  42 ', 42, 42, 42, 42],
+    ['0x1F', 31, 31, 0, null],
+    ['-3', -3, -3, -3, -3],
+    ['499.50', 499, 499, 499.5, 499.5],
+    ['', 0, null, 0, null],
+    ['abc', 0, null, 0, null],
+    ['1e400', 0, null, 0, null],
+    ['Infinity', 0, null, 0, null],
+    [true, 0, null, 0, null],
+    [[5], 0, null, 0, null],
+    [{ n: 5 }, 0, null, 0, null],
+  ])('%j', (value, int, intOrNull, double, doubleOrNull) => {
+    expect(lenientInt(value)).toBe(int);
+    expect(lenientIntOrNull(value)).toBe(intOrNull);
+    expect(lenientDouble(value)).toBe(double);
+    expect(lenientDoubleOrNull(value)).toBe(doubleOrNull);
   });
 });

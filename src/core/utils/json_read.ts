@@ -201,7 +201,7 @@ export function wholeCount(value: unknown): number | null {
 
 // ---- Order-record readers ----
 // The order record has its own whole-number rule: decimal text ("2.5", "12.0") is unreadable
-// there, unlike `intOrNumericText`; its decimals use `decimalOrZero`.
+// there, unlike `intOrNumericText`; its decimals use `lenientDouble`.
 
 /** A number (truncated toward zero) or whole-number text; "2.5" and anything else are 0. */
 export function wholeNumberOrZero(value: unknown): number {
@@ -220,14 +220,36 @@ export function readTextOrNumber(json: JsonMap, ...keys: string[]): string | nul
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   throw new JsonReadError(`"${key}" must be text, not ${typeName(value)}`);
 }
-// ---- Number readers that never fail: unreadable values count as 0 ----
 
-/** A number, or numeric text, as a whole number (decimals cut toward zero); anything else 0. */
-export function intOrZero(value: unknown): number {
-  return intOrNumericText(value) ?? 0;
+/**
+ * Lenient whole number of the catalog, order, dashboard and video records: a JSON number
+ * (truncated toward zero) or numeric text (decimal or "0x" hex whole text first, then a decimal
+ * truncated); anything else, the empty text included, gives 0.
+ */
+export function lenientInt(value: unknown): number {
+  return lenientIntOrNull(value) ?? 0;
 }
 
-/** A number, or numeric text, as a decimal number; anything else 0. */
-export function decimalOrZero(value: unknown): number {
-  return numOrNumericText(value) ?? 0;
+/** As `lenientInt`, but null where that gives 0 for a missing or unreadable value. */
+export function lenientIntOrNull(value: unknown): number | null {
+  const n = intOrNumericText(value);
+  // "1e400" reads as Infinity: not a number a record can hold.
+  return n !== null && Number.isFinite(n) ? n : null;
+}
+
+/** Lenient real number: a JSON number or decimal text ("499.50"); anything else gives 0. */
+export function lenientDouble(value: unknown): number {
+  return lenientDoubleOrNull(value) ?? 0;
+}
+
+/** As `lenientDouble`, but null for a missing or unreadable value. */
+export function lenientDoubleOrNull(value: unknown): number | null {
+  const n = numOrNumericText(value);
+  return n !== null && Number.isFinite(n) ? n : null;
+}
+
+/** The value as a JSON object, or a `JsonReadError` naming what it was meant to be. */
+export function asJsonMap(value: unknown, what: string): JsonMap {
+  if (!isJsonMap(value)) throw new JsonReadError(`${what} must be an object, not ${typeName(value)}`);
+  return value;
 }

@@ -34,15 +34,18 @@ export function PaperScope({ children }: { children?: ReactNode }) {
   const app = useAppTheme();
   const theme = useMemo(() => paperTheme(app), [app]);
   return (
-    <InPaperScope.Provider value={true}>
+    <InsidePaperScope.Provider value>
       <PaperProvider theme={theme}>{children}</PaperProvider>
-    </InPaperScope.Provider>
+    </InsidePaperScope.Provider>
   );
 }
 
-const InPaperScope = createContext(false);
+const InsidePaperScope = createContext(false);
 
-/** A `PaperScope` only where none is above: for a screen shown both as a tab and as its own page. */
+/**
+ * A `PaperScope` only where none is above: for a tab screen that is also opened by its own
+ * route, and that must not crash in a shell that does not wrap it.
+ */
 export function EnsurePaperScope({ children }: { children?: ReactNode }) {
-  return useContext(InPaperScope) ? <>{children}</> : <PaperScope>{children}</PaperScope>;
+  return useContext(InsidePaperScope) ? children : <PaperScope>{children}</PaperScope>;
 }

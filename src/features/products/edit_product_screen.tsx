@@ -1,11 +1,102 @@
-import { useTr } from '@/core/providers/locale_provider';
-import type { IdScreenProps } from '@/core/routes/app_routes';
-import { StandInPage } from '@/core/widgets/stand_in_page';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
 
-/** The product form in edit mode, for one product. Its own content joins with its subsystem. */
-export function EditProductScreen({ id }: IdScreenProps) {
+import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { Product } from '@/core/models/product_model';
+import { useTr } from '@/core/providers/locale_provider';
+import { useRead } from '@/core/providers/stores';
+import type { IdScreenProps } from '@/core/routes/app_routes';
+import { PaperScope } from '@/core/widgets/paper_scope';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { AddProductScreen } from './add_product_screen';
+
+type LoadState = { loading: boolean; product: Product | null; error: string | null };
+
+/** Fetches the product fresh, then opens the product form on it. */
+function EditProductLoader({ id }: IdScreenProps) {
   const tr = useTr();
-  return <StandInPage title={tr('edit_product')} subtitle={`#${id}`} />;
+  const colors = useAppColors();
+  const navigation = useNavigation();
+  const store = useRead('products');
+  const mounted = useIsMounted();
+  const [state, setState] = useState<LoadState>({ loading: true, product: null, error: null });
+
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let shown = true;
+    store.getProduct(id).then(
+      (result) => {
+        if (shown && mounted.current)
+          setState({ loading: false, product: result.product, error: result.error });
+      },
+      (e: unknown) => {
+        if (!shown || !mounted.current) return;
+        const reason = e instanceof Error ? e.message : String(e);
+        setState({ loading: false, product: null, error: `Failed to load product: ${reason}` });
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [store, id, mounted, attempt]);
+
+  const retry = () => {
+    setState({ loading: true, product: null, error: null });
+    setAttempt((n) => n + 1);
+  };
+
+  if (!state.loading && state.error === null && state.product) {
+    return <AddProductScreen product={state.product} />;
+  }
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <Appbar.Header style={{ backgroundColor: colors.surface }}>
+        {navigation.canGoBack() ? (
+          <Appbar.BackAction testID="back" onPress={() => navigation.goBack()} />
+        ) : null}
+        <Appbar.Content testID="page-title" title={tr('edit_product')} />
+      </Appbar.Header>
+      {state.loading ? (
+        <View style={styles.center} testID="edit-product.loading">
+          <ActivityIndicator size="large" color={AppColors.primary} />
+        </View>
+      ) : (
+        <View style={styles.center} testID="edit-product.error">
+          <MaterialIcons name="error-outline" size={64} color={AppColors.error} />
+          <Text testID="edit-product.error-text" style={[styles.errorText, { color: colors.textPrimary }]}>
+            {state.error}
+          </Text>
+          <Button
+            testID="edit-product.retry"
+            mode="contained"
+            buttonColor={AppColors.primary}
+            onPress={retry}
+          >
+            {tr('retry')}
+          </Button>
+        </View>
+      )}
+    </View>
+  );
 }
+
+/** The page of "/products/edit" and "/products/detail". */
+export function EditProductScreen({ id }: IdScreenProps) {
+  return (
+    <PaperScope>
+      <EditProductLoader id={id} />
+    </PaperScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  errorText: { fontSize: 15, textAlign: 'center' },
+});
 
 export default EditProductScreen;

@@ -1,13 +1,421 @@
-import { useTr } from '@/core/providers/locale_provider';
-import { useRead } from '@/core/providers/stores';
-import { StandInPage } from '@/core/widgets/stand_in_page';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button, FAB, List, Modal, Portal } from 'react-native-paper';
 
-/** The product list tab. Its own content joins with its subsystem. */
-export function ProductsScreen() {
+import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { Product } from '@/core/models/product_model';
+import { useTr } from '@/core/providers/locale_provider';
+import { useRead, useWatch } from '@/core/providers/stores';
+import type { RootStackParamList } from '@/core/routes/app_routes';
+import { useResponsive } from '@/core/utils/responsive';
+import { showSnackBar } from '@/core/utils/snackbar';
+import { EnsurePaperScope } from '@/core/widgets/paper_scope';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { ProductCard, type ProductAction } from './product_card';
+import { nearEnd, PRODUCT_TABS, tabIndexOf } from './product_list_logic';
+import { ConfirmDeleteDialog, StockDialog } from './stock_dialog';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+const NO_ANCHOR = { disabled: true };
+
+type OpenDialog = { kind: 'stock' | 'delete'; product: Product } | null;
+
+/** The list body: spinner, error state, or the paged cards with pull to refresh. */
+function ProductList(props: {
+  onAction: (action: ProductAction, product: Product) => void;
+  /** Changed after a removal: the list is drawn afresh. */
+  generation: number;
+}) {
   const tr = useTr();
-  // Made here on first read, as the real tab will.
-  useRead('products');
-  return <StandInPage title={tr('products')} scrollName="products" />;
+  const colors = useAppColors();
+  const { height } = useWindowDimensions();
+  const store = useWatch('products');
+  const mounted = useIsMounted();
+  const [pulling, setPulling] = useState(false);
+
+  const onRefresh = async () => {
+    setPulling(true);
+    await store.refresh();
+    if (mounted.current) setPulling(false);
+  };
+
+  const listRef = useRef<FlashListRef<Product>>(null);
+  // Where the seller left the list; a hidden tab measures zero and loses its offset on the web.
+  const offset = useRef(0);
+  const hidden = useRef(false);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (hidden.current || e.nativeEvent.layoutMeasurement.height === 0) return;
+      offset.current = e.nativeEvent.contentOffset.y;
+      if (nearEnd(e.nativeEvent)) void store.loadMore();
+    },
+    [store],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const zero = e.nativeEvent.layout.height === 0;
+    if (hidden.current && !zero && offset.current > 0) {
+      listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
+    }
+    hidden.current = zero;
+  };
+
+  const renderItem = useCallback(
+    ({ item }: { item: Product }) => <ProductCard product={item} onAction={props.onAction} />,
+    [props.onAction],
+  );
+
+  if (store.isLoading && store.products.length === 0) {
+    return (
+      <View style={styles.center} testID="products.loading">
+        <ActivityIndicator size="large" color={AppColors.primary} />
+      </View>
+    );
+  }
+  if (store.error !== null && store.products.length === 0) {
+    return (
+      <View style={styles.center} testID="products.error">
+        <MaterialIcons name="error-outline" size={64} color={AppColors.error} />
+        <Text testID="products.error-text" style={[styles.errorText, { color: colors.textPrimary }]}>
+          {store.error}
+        </Text>
+        <Button
+          testID="products.retry"
+          mode="contained"
+          buttonColor={AppColors.primary}
+          onPress={() => void store.loadProducts({ refresh: true })}
+        >
+          {tr('retry')}
+        </Button>
+      </View>
+    );
+  }
+  return (
+    <FlashList
+      // FlashList 2.0.2 can leave a second cell over a neighbour when an item is removed.
+      key={props.generation}
+      ref={listRef}
+      onLayout={onLayout}
+      testID="tab-scroll-products"
+      data={store.products}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => item.id ?? `index-${index}`}
+      contentContainerStyle={styles.listContent}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      // No anchoring: a hidden tab measures zero, and anchoring would move the kept position.
+      maintainVisibleContentPosition={NO_ANCHOR}
+      refreshControl={
+        <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[AppColors.primary]} />
+      }
+      ListEmptyComponent={
+        <View testID="products.empty" style={[styles.empty, { paddingTop: height * 0.3 }]}>
+          <MaterialIcons name="inventory" size={64} color={colors.textHint} />
+          <Text style={[styles.emptyTitle, { color: colors.textSecondary }]}>{tr('no_products')}</Text>
+          <Text style={[styles.emptyHint, { color: colors.textHint }]}>{tr('pull_to_refresh')}</Text>
+        </View>
+      }
+      ListFooterComponent={
+        store.isLoadingMore ? (
+          <View testID="products.loading-more" style={styles.footer}>
+            <ActivityIndicator color={AppColors.primary} />
+          </View>
+        ) : null
+      }
+    />
+  );
 }
+
+function FilterSheet(props: { onDismiss: () => void; onClear: () => void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={props.onDismiss}
+        contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface }]}
+        style={styles.sheetHolder}
+      >
+        <View testID="products.filter-sheet">
+          <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>{tr('filter_products')}</Text>
+          <List.Item
+            testID="products.filter.category"
+            title={tr('by_category')}
+            left={(p) => <List.Icon {...p} icon="shape-outline" />}
+            onPress={props.onDismiss}
+          />
+          <List.Item
+            testID="products.filter.sort"
+            title={tr('sort_by')}
+            left={(p) => <List.Icon {...p} icon="sort" />}
+            onPress={props.onDismiss}
+          />
+          <Button
+            testID="products.filter.clear"
+            mode="outlined"
+            style={styles.clearButton}
+            onPress={props.onClear}
+          >
+            {tr('clear_filters')}
+          </Button>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+function ProductsPage() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const R = useResponsive();
+  const navigation = useNavigation<Navigation>();
+  const ownPage = useRoute().name !== '/main';
+  const store = useRead('products');
+  const mounted = useIsMounted();
+  // The filters in force are the store's: a new screen shows them.
+  const [search, setSearch] = useState(() => store.searchQuery ?? '');
+  const [tab, setTab] = useState(() => tabIndexOf(store.statusFilter));
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const [filtersShown, setFiltersShown] = useState(false);
+  const [generation, setGeneration] = useState(0);
+  const awaitingAddForm = useRef(false);
+
+  useEffect(() => {
+    void store.loadProducts({ refresh: true });
+  }, [store]);
+
+  // Back from the add form (saved or not): the first page again.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!awaitingAddForm.current) return;
+        awaitingAddForm.current = false;
+        void store.loadProducts({ refresh: true });
+      }),
+    [navigation, store],
+  );
+
+  const selectTab = (index: number) => {
+    if (index === tab) return;
+    setTab(index);
+    void store.loadProducts({ refresh: true, status: PRODUCT_TABS[index].status });
+  };
+
+  const onAction = useCallback(
+    (action: ProductAction, product: Product) => {
+      if (action === 'stock' || action === 'delete') {
+        setDialog({ kind: action, product });
+        return;
+      }
+      if (product.id === null) return;
+      navigation.push(action === 'edit' ? '/products/edit' : '/products/detail', { id: product.id });
+    },
+    [navigation],
+  );
+
+  const closeDialog = () => setDialog(null);
+
+  const updateStock = async (product: Product, quantity: number) => {
+    if (product.id === null) return closeDialog();
+    const result = await store.updateStock(product.id, quantity);
+    if (!mounted.current) return;
+    closeDialog();
+    if (result.ok) showSnackBar(tr('stock_updated'), 'plain');
+    else showSnackBar(result.error, 'error');
+  };
+
+  const deleteProduct = async (product: Product) => {
+    if (product.id === null) return closeDialog();
+    const result = await store.deleteProduct(product.id);
+    if (!mounted.current) return;
+    closeDialog();
+    if (result.ok) {
+      setGeneration((g) => g + 1);
+      showSnackBar(tr('product_deleted'), 'plain');
+    } else showSnackBar(result.error, 'error');
+  };
+
+  const clearFilters = () => {
+    store.clearFilters();
+    setSearch('');
+    setTab(0);
+    setFiltersShown(false);
+  };
+
+  const filterButton = (
+    <Pressable
+      testID="products.filter"
+      accessibilityRole="button"
+      accessibilityLabel={tr('filter')}
+      hitSlop={8}
+      onPress={() => setFiltersShown(true)}
+      style={styles.iconButton}
+    >
+      <MaterialIcons name="filter-list" size={24} color={colors.textPrimary} />
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <SafeAreaView edges={ownPage ? ['top'] : []} style={{ backgroundColor: colors.surface }}>
+        {ownPage ? (
+          <View style={styles.appBar}>
+            {navigation.canGoBack() ? (
+              <Pressable
+                testID="back"
+                accessibilityRole="button"
+                accessibilityLabel={tr('back')}
+                hitSlop={8}
+                onPress={() => navigation.goBack()}
+                style={styles.iconButton}
+              >
+                <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
+              </Pressable>
+            ) : null}
+            <Text testID="page-title" style={[styles.title, { color: colors.textPrimary }]}>
+              {tr('products')}
+            </Text>
+            {filterButton}
+          </View>
+        ) : null}
+        <View style={[styles.searchRow, { paddingHorizontal: R.padding(16) }]}>
+          <View style={[styles.search, { backgroundColor: colors.background }]}>
+            <MaterialIcons name="search" size={20} color={colors.textSecondary} />
+            <TextInput
+              testID="products.search"
+              value={search}
+              onChangeText={setSearch}
+              placeholder={tr('search_products')}
+              placeholderTextColor={colors.textHint}
+              returnKeyType="done"
+              autoCorrect={false}
+              onSubmitEditing={() => void store.loadProducts({ refresh: true, search })}
+              style={[styles.searchInput, { color: colors.textPrimary, fontSize: R.sp(14) }]}
+            />
+          </View>
+          {/* In the shell the title is the shell's; the filter sits beside the search. */}
+          {ownPage ? null : filterButton}
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+          {PRODUCT_TABS.map((t, i) => {
+            const selected = i === tab;
+            return (
+              <Pressable
+                key={t.key}
+                testID={`products.tab.${t.key}`}
+                role="tab"
+                aria-selected={selected}
+                onPress={() => selectTab(i)}
+                style={[styles.tab, selected ? styles.tabSelected : null]}
+              >
+                <Text
+                  style={[
+                    styles.tabLabel,
+                    { color: selected ? AppColors.primary : colors.textSecondary },
+                    selected ? styles.semiBold : null,
+                  ]}
+                >
+                  {tr(t.key)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </SafeAreaView>
+
+      <View style={styles.fill}>
+        <ProductList onAction={onAction} generation={generation} />
+      </View>
+
+      <FAB
+        testID="products.add"
+        icon="plus"
+        label={tr('add_product')}
+        color={colors.surface}
+        style={styles.fab}
+        onPress={() => {
+          awaitingAddForm.current = true;
+          navigation.push('/products/add');
+        }}
+      />
+
+      {dialog?.kind === 'stock' ? (
+        <StockDialog
+          initial={dialog.product.quantity}
+          onDismiss={closeDialog}
+          onSubmit={(quantity) => updateStock(dialog.product, quantity)}
+        />
+      ) : null}
+      {dialog?.kind === 'delete' ? (
+        <ConfirmDeleteDialog onDismiss={closeDialog} onConfirm={() => deleteProduct(dialog.product)} />
+      ) : null}
+      {filtersShown ? <FilterSheet onDismiss={() => setFiltersShown(false)} onClear={clearFilters} /> : null}
+    </View>
+  );
+}
+
+/** The seller's product list: the products tab of the shell and the "/products" page. */
+export function ProductsScreen() {
+  return (
+    <EnsurePaperScope>
+      <ProductsPage />
+    </EnsurePaperScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  errorText: { fontSize: 15, textAlign: 'center' },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  title: { flex: 1, fontSize: 20, fontWeight: '600', marginLeft: 8 },
+  iconButton: { padding: 8 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, gap: 4 },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    height: 44,
+    gap: 8,
+  },
+  searchInput: { flex: 1, height: 44, padding: 0 },
+  tabs: { paddingHorizontal: 8 },
+  tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabSelected: { borderBottomColor: AppColors.primary },
+  tabLabel: { fontSize: 14 },
+  semiBold: { fontWeight: '600' },
+  listContent: { padding: 16, paddingBottom: 96 },
+  empty: { alignItems: 'center', gap: 8 },
+  emptyTitle: { fontSize: 16, fontWeight: '500' },
+  emptyHint: { fontSize: 13 },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: AppColors.primary },
+  sheetHolder: { justifyContent: 'flex-end', margin: 0 },
+  sheet: { padding: 16, paddingBottom: 24, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheetTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
+  clearButton: { marginTop: 8 },
+});
 
 export default ProductsScreen;

@@ -4,7 +4,7 @@ import { ApiConfig } from '@/core/config/api_config';
 import { useWatch } from '@/core/providers/stores';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { ApiService } from '@/core/services/api_service';
-import { decimalOrZero, firstPresent, isJsonMap, readAsText, type JsonMap } from '@/core/utils/json_read';
+import { lenientDouble, firstPresent, isJsonMap, readAsText, type JsonMap } from '@/core/utils/json_read';
 
 /** What the video screens show of a catalog product. */
 export interface TaggableProduct {
@@ -44,7 +44,7 @@ function toTaggable(raw: unknown): TaggableProduct | null {
   return {
     id: readAsText(raw, 'id'),
     name: typeof name === 'string' ? name : '',
-    price: decimalOrZero(raw.price),
+    price: lenientDouble(raw.price),
     primaryImage: firstImage(raw),
   };
 }

@@ -1,0 +1,78 @@
+import { AppColors } from '@/core/constants/app_colors';
+import type { Product } from '@/core/models/product_model';
+import type { ProductStatusFilter } from '@/core/providers/products_provider';
+
+/** A badge's text: a translation key, with a figure in front for "N left". */
+export interface Badge {
+  key: string;
+  count?: number;
+  /** A fixed colour, or null for the theme's secondary text colour. */
+  color: string | null;
+}
+
+export function stockBadge(product: Product): Badge {
+  if (product.quantity <= 0) return { key: 'out_of_stock', color: AppColors.error };
+  const threshold = product.lowStockThreshold;
+  if (threshold === null || product.quantity > threshold)
+    return { key: 'in_stock', color: AppColors.success };
+  return { key: 'left', count: product.stock, color: AppColors.warning };
+}
+
+// l10n-keys
+const STATUS_BADGES: Record<string, Badge> = {
+  active: { key: 'active', color: AppColors.success },
+  pending: { key: 'pending', color: AppColors.warning },
+  rejected: { key: 'rejected', color: AppColors.error },
+  archived: { key: 'archived', color: null },
+};
+
+/** Any other status, or none, shows as a draft. */
+export function statusBadge(product: Product): Badge {
+  return STATUS_BADGES[product.status ?? ''] ?? { key: 'draft', color: AppColors.primary };
+}
+
+/** "₹" and the amount rounded to whole rupees (halves away from zero). */
+export function rupees(amount: number): string {
+  return `₹${amount.toFixed(0)}`;
+}
+
+/** The struck-through MRP, only when the price is below it. */
+export function comparePriceText(product: Product): string | null {
+  const mrp = product.comparePrice;
+  return mrp !== null && product.price < mrp ? rupees(mrp) : null;
+}
+
+export type ProductTab = { key: string; status: ProductStatusFilter | null };
+
+/** The tabs in order: their label keys and the status each stands for (null: all statuses). */
+export const PRODUCT_TABS: readonly ProductTab[] =
+  // l10n-keys
+  [
+    { key: 'all_products', status: null },
+    { key: 'active', status: 'active' },
+    { key: 'low_stock', status: 'low_stock' },
+    { key: 'out_of_stock', status: 'out_of_stock' },
+  ];
+
+export function tabIndexOf(status: ProductStatusFilter | null): number {
+  return Math.max(
+    0,
+    PRODUCT_TABS.findIndex((t) => t.status === status),
+  );
+}
+
+/** A whole stock figure, negative allowed (backorders); null for anything else. */
+export function parseStockInput(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const n = parseInt(trimmed, 10);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** True when the list has been scrolled to within `distance` of its end. */
+export function nearEnd(
+  e: { contentOffset: { y: number }; contentSize: { height: number }; layoutMeasurement: { height: number } },
+  distance = 200,
+): boolean {
+  return e.contentOffset.y >= e.contentSize.height - e.layoutMeasurement.height - distance;
+}
