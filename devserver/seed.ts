@@ -1,3 +1,4 @@
+import { seedNotifications, type NotificationsDb } from './seed_notifications';
 import { seedReviews, type ReviewsDb } from './seed_reviews';
 
 /** Seeded demo data: one table per feature, for both sellers. */
@@ -18,6 +19,7 @@ export interface Db {
   resetCodes: Map<string, string>;
   fcmTokens: Map<string, string>;
   reviews: ReviewsDb;
+  notifications: NotificationsDb;
 }
 
 export const DEMO_EMAIL = 'demo@korvanta.test';
@@ -131,5 +133,6 @@ export function seed(): Db {
     resetCodes: new Map(),
     fcmTokens: new Map(),
     reviews: seedReviews(),
+    notifications: seedNotifications(),
   };
 }
