@@ -11,6 +11,9 @@ import { formatNotificationTime } from './notification_time';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
+/** A press this soon after a drag began is the end of that swipe (the web reports both). */
+const SWIPE_TAP_GUARD_MS = 800;
+
 /** Icon and colour of an entry by its exact type. */
 export function lookOf(type: string): { icon: IconName; color: string } {
   switch (type) {
@@ -55,6 +58,8 @@ export const NotificationRow = memo(function NotificationRow({
   const colors = useAppColors();
   const swipeable = useRef<Swipeable>(null);
   const [deleting, setDeleting] = useState(false);
+  // When the last drag of the row began: the release that ends a swipe is no tap.
+  const dragAt = useRef(0);
   const { icon, color } = lookOf(item.type);
   // Without an id the server cannot be told which entry: no swipe, no read-marking.
   const canDelete = item.id !== '';
@@ -80,7 +85,10 @@ export const NotificationRow = memo(function NotificationRow({
       onAccessibilityAction={(e) => {
         if (e.nativeEvent.actionName === 'delete') void remove();
       }}
-      onPress={() => onTap(item)}
+      onPress={() => {
+        if (deleting || Date.now() - dragAt.current < SWIPE_TAP_GUARD_MS) return;
+        onTap(item);
+      }}
       style={[
         styles.card,
         {
@@ -138,6 +146,8 @@ export const NotificationRow = memo(function NotificationRow({
             )}
           </View>
         )}
+        onSwipeableOpenStartDrag={() => (dragAt.current = Date.now())}
+        onSwipeableCloseStartDrag={() => (dragAt.current = Date.now())}
         onSwipeableOpen={() => void remove()}
       >
         {row}
