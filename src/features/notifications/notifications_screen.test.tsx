@@ -178,6 +178,33 @@ describe('NotificationsScreen', () => {
   });
 });
 
+describe('scrolling', () => {
+  it('asks for the next page near the end and shows a spinner row while it loads', async () => {
+    const loadMore = jest
+      .spyOn(NotificationsProvider.prototype, 'loadMore')
+      .mockImplementation(async function (this: NotificationsProvider) {
+        this.isLoadingMore = true;
+        this.notifyListeners();
+      });
+    spies.push(loadMore);
+    await renderScreen();
+    await waitFor(() => expect(screen.getByTestId('notifications.item.1')).toBeTruthy());
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('notifications.list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    await scroll(900);
+    expect(loadMore).not.toHaveBeenCalled();
+    await scroll(1001);
+    expect(loadMore).toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('notifications.loading-more')).toBeTruthy());
+  });
+});
+
 describe('rowKeys', () => {
   it('keeps keys unique for repeated and missing ids', () => {
     const items = [{ id: 1 }, { id: 2 }, { id: 1 }, {}, {}].map((j) => AppNotification.fromJson(j));
