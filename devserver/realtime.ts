@@ -19,6 +19,8 @@ export interface RealtimeConnection {
 }
 
 type Waiter = { test: () => boolean; resolve: () => void };
+/** Told of every event pushed to a seller, before it is sent. */
+export type PushListener = (userId: string, data: unknown, event: string) => void;
 
 /**
  * The dev server's Pusher Channels (protocol 7) endpoint state: open connections with their
@@ -34,9 +36,17 @@ export class RealtimeHub {
   confirm = true;
   private _waiters: Waiter[] = [];
   private _nextId = 1;
+  // Kept across reset(): the routes register once per server.
+  private readonly _pushListeners: PushListener[] = [];
+
+  /** The server keeps what it announces: the notification routes record each event here. */
+  onPush(listener: PushListener): void {
+    this._pushListeners.push(listener);
+  }
 
   /** Sends an event to every connection subscribed to the seller's channel; returns how many. */
   push(userId: string, data: unknown, event = 'vendor.notification'): number {
+    for (const listener of this._pushListeners) listener(userId, data, event);
     const channel = `vendor.${userId}`;
     let sent = 0;
     for (const c of this.connections) {

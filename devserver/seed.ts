@@ -1,6 +1,7 @@
 import { seedDashboard, type DashboardSeed } from './seed_dashboard';
 import { seedLookups, type LookupDb } from './seed_lookups';
 import { seedOrders, type DevOrder } from './seed_orders';
+import { seedNotifications, type NotificationsDb } from './seed_notifications';
 import { seedReviews, type ReviewsDb } from './seed_reviews';
 import { seedVideos, type VideoTables } from './seed_videos';
 
@@ -30,6 +31,7 @@ export interface Db {
   orders: DevOrder[];
   videoTables: VideoTables;
   catalog: CatalogDb;
+  notifications: NotificationsDb;
 }
 
 export const DEMO_EMAIL = 'demo@korvanta.test';
@@ -148,5 +150,6 @@ export function seed(): Db {
     orders: seedOrders(),
     videoTables: seedVideos(),
     catalog: seedCatalog(),
+    notifications: seedNotifications(),
   };
 }

@@ -22,6 +22,14 @@ export const AppColors = {
   whiteAt: (opacity: number) => `rgba(255,255,255,${opacity})`,
   /** Rating stars (Material amber). */
   amber: '#FFC107',
+  /** Material primary shades that mark the kinds of notification. */
+  materialGreen: '#4CAF50',
+  materialPurple: '#9C27B0',
+  materialOrange: '#FF9800',
+  materialRed: '#F44336',
+  materialTeal: '#009688',
+  materialPink: '#E91E63',
+  materialBlue: '#2196F3',
   /** Text and icons on a primary-blue fill, in both themes. */
   onPrimary: '#FFFFFF',
   /** Text and icons on the primary blue, the gradient header and the chart labels. */

@@ -5,6 +5,7 @@ import { __reset as resetSecureStore } from '../../../test/fakes/expo_secure_sto
 import { ApiConfig } from '@/core/config/api_config';
 import { ApiService } from '@/core/services/api_service';
 import { StorageService } from '@/core/services/storage_service';
+import { AppNotification } from '@/core/models/notification_model';
 import { NotificationsProvider } from './notifications_provider';
 import { Session } from '@/core/services/session';
 import { expectSessionEndResets } from '../../../test/helpers/store_reset';
@@ -90,8 +91,8 @@ describe('NotificationsProvider.fetchUnreadCount', () => {
         store.isLoadingMore = true;
         store.currentPage = 3;
         store.hasMore = false;
-        store.errorMessage = 'x';
-        store.notifications = [{ id: 1 }];
+        store.error = 'x';
+        store.notifications = [AppNotification.fromJson({ id: 1 })];
       },
     );
   });

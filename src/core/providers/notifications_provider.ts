@@ -1,8 +1,12 @@
 import { ApiConfig } from '@/core/config/api_config';
 import type { JsonMap } from '@/core/models/api_response';
+import { AppNotification } from '@/core/models/notification_model';
 import { ApiService } from '@/core/services/api_service';
 import { debugLog } from '@/core/utils/debug_log';
+import { readInt, readList, readMap, readNum } from '@/core/utils/json_read';
 import { SessionStore } from './session_store';
+
+export const NOTIFICATIONS_PER_PAGE = 20;
 
 function readCount(value: unknown): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
@@ -10,18 +14,108 @@ function readCount(value: unknown): number | null {
   return null;
 }
 
-/** The notification list and the unread count behind the bells. */
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** What an action on one entry came to: the server's reason when it was refused. */
+export interface ActionResult {
+  ok: boolean;
+  /** The failed reply's message, or null when there is none to show (the caller has a fallback). */
+  message: string | null;
+}
+
+interface NotificationPage {
+  items: AppNotification[];
+  unreadCount: number | null;
+  currentPage: number;
+  lastPage: number;
+}
+
+/**
+ * The whole reply read before anything is applied, so a bad value anywhere leaves the list,
+ * the count and the page counter as they were.
+ */
+function readPage(body: JsonMap, asked: number): NotificationPage {
+  const items = (readList(body, 'data', 'notifications') ?? []).map(AppNotification.fromItem);
+  const unreadCount = readInt(body, 'unread_count');
+  const meta = readMap(body, 'meta');
+  return {
+    items,
+    unreadCount,
+    currentPage: (meta && readInt(meta, 'current_page')) ?? asked,
+    lastPage: (meta && readNum(meta, 'last_page')) ?? 1,
+  };
+}
+
+/** The notification list page by page, the unread count behind the bells, read-marking and deletion. */
 export class NotificationsProvider extends SessionStore {
-  notifications: JsonMap[] = [];
+  notifications: AppNotification[] = [];
   unreadCount = 0;
+  /** The page the next list request asks for. */
   currentPage = 1;
   hasMore = true;
   isLoading = false;
   isLoadingMore = false;
-  errorMessage: string | null = null;
+  error: string | null = null;
 
   protected get api(): ApiService {
     return ApiService.instance;
+  }
+
+  /**
+   * The next page, or with `refresh` page 1 again. A refresh supersedes a later page still in
+   * flight (its reply is dropped); only a first-page load holds back a new one.
+   */
+  async loadNotifications({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (this.isLoading) return;
+    if (refresh) {
+      this.currentPage = 1;
+      this.hasMore = true;
+    } else if (!this.hasMore) {
+      return;
+    }
+
+    const guard = this.guard('list');
+    const asked = this.currentPage;
+    const firstPage = refresh || asked === 1;
+    this.isLoading = firstPage;
+    this.isLoadingMore = !firstPage;
+    this.error = null;
+    this.notifyListeners();
+
+    try {
+      const response = await this.api.get(ApiConfig.notifications, {
+        page: asked,
+        per_page: NOTIFICATIONS_PER_PAGE,
+      });
+      if (!guard.current) return;
+      if (!response.isSuccess || !response.data) {
+        this.error = response.message || 'Failed to load notifications';
+      } else {
+        const page = readPage(response.data, asked);
+        this.notifications = firstPage ? page.items : [...this.notifications, ...page.items];
+        this.unreadCount = page.unreadCount ?? this.notifications.filter((n) => !n.isRead).length;
+        this.currentPage = page.currentPage + 1;
+        this.hasMore = this.currentPage <= page.lastPage;
+      }
+    } catch (e) {
+      if (!guard.current) return;
+      this.error = errorText(e);
+    }
+    this.isLoading = false;
+    this.isLoadingMore = false;
+    this.notifyListeners();
+  }
+
+  /** The next page, unless one is already loading or the last one is in. */
+  async loadMore(): Promise<void> {
+    if (this.isLoading || this.isLoadingMore || !this.hasMore) return;
+    await this.loadNotifications();
+  }
+
+  async refresh(): Promise<void> {
+    await this.loadNotifications({ refresh: true });
   }
 
   /** On success stores the count; a failure changes nothing and only writes a debug line. */
@@ -48,6 +142,72 @@ export class NotificationsProvider extends SessionStore {
     this.notifyListeners();
   }
 
+  /** True once the server marked it read. An entry without an id sends nothing. */
+  async markAsRead(id: string): Promise<boolean> {
+    if (id === '') return false;
+    const guard = this.guard();
+    try {
+      const response = await this.api.post(ApiConfig.notificationRead(id));
+      if (!response.isSuccess) return false;
+      if (!guard.current) return true;
+      let wasUnread = false;
+      this.notifications = this.notifications.map((n) => {
+        if (n.id !== id) return n;
+        wasUnread ||= !n.isRead;
+        return n.markedRead();
+      });
+      if (wasUnread) this.unreadCount = Math.max(0, this.unreadCount - 1);
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      debugLog('MarkAsRead: ', e);
+      return false;
+    }
+  }
+
+  async markAllAsRead(): Promise<boolean> {
+    const guard = this.guard();
+    try {
+      const response = await this.api.post(ApiConfig.markAllRead);
+      if (!response.isSuccess) return false;
+      if (!guard.current) return true;
+      this.notifications = this.notifications.map((n) => n.markedRead());
+      this.unreadCount = 0;
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      debugLog('MarkAllAsRead: ', e);
+      return false;
+    }
+  }
+
+  async deleteNotification(id: string): Promise<boolean> {
+    return (await this.deleteNotificationWithReason(id)).ok;
+  }
+
+  /**
+   * As `deleteNotification`, with the server's reason when it refused. An entry the server
+   * deleted counts as deleted even when this list no longer holds it.
+   */
+  async deleteNotificationWithReason(id: string): Promise<ActionResult> {
+    if (id === '') return { ok: false, message: null };
+    const guard = this.guard();
+    try {
+      const response = await this.api.delete(ApiConfig.notificationDelete(id));
+      if (!response.isSuccess) return { ok: false, message: response.message || null };
+      if (!guard.current) return { ok: true, message: null };
+      if (this.notifications.some((n) => n.id === id && !n.isRead)) {
+        this.unreadCount = Math.max(0, this.unreadCount - 1);
+      }
+      this.notifications = this.notifications.filter((n) => n.id !== id);
+      this.notifyListeners();
+      return { ok: true, message: null };
+    } catch (e) {
+      debugLog('DeleteNotification: ', e);
+      return { ok: false, message: null };
+    }
+  }
+
   protected reset(): void {
     this.notifications = [];
     this.unreadCount = 0;
@@ -55,6 +215,6 @@ export class NotificationsProvider extends SessionStore {
     this.hasMore = true;
     this.isLoading = false;
     this.isLoadingMore = false;
-    this.errorMessage = null;
+    this.error = null;
   }
 }

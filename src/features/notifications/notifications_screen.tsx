@@ -1,10 +1,319 @@
-import { useTr } from '@/core/providers/locale_provider';
-import { StandInPage } from '@/core/widgets/stand_in_page';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The notification list. Its own content joins with its subsystem. */
-export function NotificationsScreen() {
-  const tr = useTr();
-  return <StandInPage title={tr('notifications')} />;
+import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { AppNotification } from '@/core/models/notification_model';
+import { useTr } from '@/core/providers/locale_provider';
+import type { NotificationsProvider } from '@/core/providers/notifications_provider';
+import { useWatch } from '@/core/providers/stores';
+import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
+import { useResponsive } from '@/core/utils/responsive';
+import { showSnackBar } from '@/core/utils/snackbar';
+import { PaperScope } from '@/core/widgets/paper_scope';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { NotificationRow } from './notification_row';
+import { notificationTarget } from './notification_routing';
+
+/** The list asks for its next page this close to its end (logical pixels). */
+const LOAD_MORE_DISTANCE = 200;
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/**
+ * Row keys from the entries' ids, unique even when a page repeats an entry (new entries shift
+ * the server's pages) or an entry has no id.
+ */
+export function rowKeys(items: readonly AppNotification[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((n, index) => {
+    if (n.id === '') return `noid-${index}`;
+    const count = seen.get(n.id) ?? 0;
+    seen.set(n.id, count + 1);
+    return count === 0 ? n.id : `${n.id}~${count}`;
+  });
 }
+
+/** The seller's notifications: newest first, paged, read on tap, deleted by a swipe. */
+export function NotificationsScreen() {
+  return (
+    <PaperScope>
+      <GestureHandlerRootView style={styles.fill}>
+        <NotificationsBody />
+      </GestureHandlerRootView>
+    </PaperScope>
+  );
+}
+
+function NotificationsBody() {
+  const R = useResponsive();
+  const tr = useTr();
+  const colors = useAppColors();
+  const navigation = useNavigation<Navigation>();
+  const store = useWatch('notifications');
+  const mounted = useIsMounted();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const loadNotifications = useCallback(() => {
+    void store.loadNotifications({ refresh: true });
+  }, [store]);
+
+  // Every opening starts from the server's current list; the old one stays shown meanwhile.
+  useEffect(() => {
+    loadNotifications();
+  }, [loadNotifications]);
+
+  const markAllAsRead = async () => {
+    const done = await store.markAllAsRead();
+    if (done && mounted.current) showSnackBar(tr('all_read'), 'plain');
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await store.refresh();
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const onTap = useCallback(
+    (n: AppNotification) => {
+      if (!n.isRead && n.id !== '') void store.markAsRead(n.id);
+      const target = notificationTarget(n);
+      if (target === null) return;
+      if ('orderId' in target) AppRoutes.toOrderDetail(navigation, target.orderId);
+      else navigation.push(target.path);
+    },
+    [store, navigation],
+  );
+
+  const onDelete = async (n: AppNotification) => {
+    const result = await store.deleteNotificationWithReason(n.id);
+    if (mounted.current) {
+      if (result.ok) showSnackBar(tr('notification_deleted'), 'plain');
+      else showSnackBar(result.message ?? tr('notification_delete_failed'), 'error');
+    }
+    return result.ok;
+  };
+
+  const empty = store.notifications.length === 0;
+  let body;
+  if (store.isLoading && empty) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator testID="notifications.loading" size="large" color={AppColors.primary} />
+      </View>
+    );
+  } else if (store.error && empty) {
+    body = (
+      <View testID="notifications.error" style={[styles.center, { padding: R.padding(24) }]}>
+        <MaterialIcons name="error-outline" size={56} color={AppColors.error} />
+        <Text
+          testID="notifications.error-text"
+          style={[styles.centerText, { color: colors.textPrimary, fontSize: R.sp(15) }]}
+        >
+          {store.error}
+        </Text>
+        <Pressable
+          testID="notifications.retry"
+          accessibilityRole="button"
+          onPress={loadNotifications}
+          style={styles.retry}
+        >
+          <Text style={[styles.retryText, { fontSize: R.sp(15) }]}>{tr('retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    body = (
+      <NotificationsList
+        store={store}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        onTap={onTap}
+        onDelete={onDelete}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <SafeAreaView edges={['top']} style={{ backgroundColor: colors.surface }}>
+        <View style={[styles.bar, { borderBottomColor: colors.border }]}>
+          {navigation.canGoBack() ? (
+            <Pressable
+              testID="notifications.back"
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => navigation.goBack()}
+              style={styles.back}
+            >
+              <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
+            </Pressable>
+          ) : null}
+          <Text
+            testID="notifications.title"
+            numberOfLines={1}
+            style={[styles.barTitle, { color: colors.textPrimary, fontSize: R.sp(18) }]}
+          >
+            {tr('notifications')}
+          </Text>
+          {store.unreadCount > 0 ? (
+            <Pressable
+              testID="notifications.mark-all"
+              accessibilityRole="button"
+              onPress={() => void markAllAsRead()}
+              style={styles.markAll}
+            >
+              <MaterialIcons name="done-all" size={20} color={AppColors.primary} />
+              <Text style={[styles.markAllText, { fontSize: R.sp(13) }]}>{tr('mark_all_read')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </SafeAreaView>
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+function NotificationsList({
+  store,
+  refreshing,
+  onRefresh,
+  onTap,
+  onDelete,
+}: {
+  store: NotificationsProvider;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onTap: (n: AppNotification) => void;
+  onDelete: (n: AppNotification) => Promise<boolean>;
+}) {
+  const R = useResponsive();
+  const tr = useTr();
+  const colors = useAppColors();
+  const viewport = useRef(0);
+  const offset = useRef(0);
+  const content = useRef(0);
+  const items = store.notifications;
+  const keys = useMemo(() => rowKeys(items), [items]);
+  const rows = useMemo(() => items.map((item, i) => ({ item, key: keys[i] })), [items, keys]);
+
+  // Also checked when the content changes: a short page that does not fill the screen can't be scrolled.
+  const maybeLoadMore = () => {
+    if (viewport.current === 0 || content.current === 0) return;
+    if (offset.current >= content.current - viewport.current - LOAD_MORE_DISTANCE) void store.loadMore();
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+    content.current = e.nativeEvent.contentSize.height;
+    viewport.current = e.nativeEvent.layoutMeasurement.height;
+    maybeLoadMore();
+  };
+  const onLayout = (e: LayoutChangeEvent) => {
+    viewport.current = e.nativeEvent.layout.height;
+  };
+  const onContentSizeChange = (_w: number, h: number) => {
+    content.current = h;
+    maybeLoadMore();
+  };
+
+  const refresh = (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.primary]} />
+  );
+
+  if (items.length === 0) {
+    return (
+      <ScrollView testID="notifications.list" refreshControl={refresh} contentContainerStyle={styles.grow}>
+        <View testID="notifications.empty" style={[styles.center, { padding: R.padding(32) }]}>
+          <View style={styles.emptyBadge}>
+            <MaterialIcons name="notifications-off" size={48} color={AppColors.primary} />
+          </View>
+          <Text style={[styles.emptyTitle, { color: colors.textPrimary, fontSize: R.sp(18) }]}>
+            {tr('no_notifications')}
+          </Text>
+          <Text style={[styles.centerText, { color: colors.textSecondary, fontSize: R.sp(14) }]}>
+            {tr('empty_notifications')}
+          </Text>
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <FlashList
+      testID="notifications.list"
+      data={rows}
+      keyExtractor={(row) => row.key}
+      // Keyed by entry: a recycled cell must not carry another row's swipe.
+      renderItem={({ item: row }) => (
+        <NotificationRow key={row.key} item={row.item} rowKey={row.key} onTap={onTap} onDelete={onDelete} />
+      )}
+      contentContainerStyle={{ padding: R.padding(16) }}
+      refreshControl={refresh}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      ListFooterComponent={
+        store.isLoadingMore ? (
+          <View style={styles.more}>
+            <ActivityIndicator testID="notifications.loading-more" color={AppColors.primary} />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  back: { padding: 8 },
+  barTitle: { flex: 1, fontWeight: '600', marginLeft: 8 },
+  markAll: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 8 },
+  markAllText: { color: AppColors.primary, fontWeight: '600' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centerText: { textAlign: 'center', marginTop: 8 },
+  emptyBadge: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: `${AppColors.primary}1A`,
+  },
+  emptyTitle: { fontWeight: '600', marginTop: 16 },
+  retry: {
+    marginTop: 16,
+    backgroundColor: AppColors.primary,
+    borderRadius: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  retryText: { color: AppColors.onPrimary, fontWeight: '600' },
+  more: { paddingVertical: 16, alignItems: 'center' },
+});
 
 export default NotificationsScreen;

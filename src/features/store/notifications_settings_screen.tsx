@@ -1,10 +1,313 @@
-import { useTr } from '@/core/providers/locale_provider';
-import { StandInPage } from '@/core/widgets/stand_in_page';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Fragment, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Switch } from 'react-native-paper';
 
-/** The notification settings. Its own content joins with its subsystem. */
-export function NotificationsSettingsScreen() {
-  const tr = useTr();
-  return <StandInPage title={tr('notification_settings')} />;
+import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { useTr } from '@/core/providers/locale_provider';
+import { useResponsive } from '@/core/utils/responsive';
+import { PaperScope } from '@/core/widgets/paper_scope';
+import { Screen } from '@/core/widgets/screen';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+type Flag =
+  | 'pushOrders'
+  | 'pushPayments'
+  | 'pushStockAlerts'
+  | 'pushReviews'
+  | 'pushPromotions'
+  | 'emailOrderUpdates'
+  | 'emailPayments'
+  | 'emailWeeklyReport'
+  | 'emailPromotions'
+  | 'smsNewOrders'
+  | 'smsPayments'
+  | 'smsPromotions';
+
+interface SwitchDef {
+  flag: Flag;
+  titleKey: string;
+  descriptionKey: string;
+  icon: IconName;
+  on: boolean;
 }
+
+interface SectionDef {
+  sectionKey: string;
+  rows: SwitchDef[];
+}
+
+// l10n-keys
+const SECTIONS: SectionDef[] = [
+  {
+    sectionKey: 'push_notifications',
+    rows: [
+      {
+        flag: 'pushOrders',
+        titleKey: 'order_notifications',
+        descriptionKey: 'order_notifications_desc',
+        icon: 'shopping-bag',
+        on: true,
+      },
+      {
+        flag: 'pushPayments',
+        titleKey: 'payment_received',
+        descriptionKey: 'payment_received_desc',
+        icon: 'payment',
+        on: true,
+      },
+      {
+        flag: 'pushStockAlerts',
+        titleKey: 'stock_alerts',
+        descriptionKey: 'stock_alerts_desc',
+        icon: 'inventory',
+        on: true,
+      },
+      {
+        flag: 'pushReviews',
+        titleKey: 'review_received',
+        descriptionKey: 'review_received_desc',
+        icon: 'star',
+        on: true,
+      },
+      {
+        flag: 'pushPromotions',
+        titleKey: 'promotional_emails',
+        descriptionKey: 'promotional_emails_desc',
+        icon: 'campaign',
+        on: false,
+      },
+    ],
+  },
+  {
+    sectionKey: 'email_notifications',
+    rows: [
+      {
+        flag: 'emailOrderUpdates',
+        titleKey: 'order_update',
+        descriptionKey: 'email_order_desc',
+        icon: 'shopping-bag',
+        on: true,
+      },
+      {
+        flag: 'emailPayments',
+        titleKey: 'payment_received',
+        descriptionKey: 'email_payment_desc',
+        icon: 'payment',
+        on: true,
+      },
+      {
+        flag: 'emailWeeklyReport',
+        titleKey: 'weekly_report',
+        descriptionKey: 'weekly_report_desc',
+        icon: 'analytics',
+        on: true,
+      },
+      {
+        flag: 'emailPromotions',
+        titleKey: 'promotional_emails',
+        descriptionKey: 'marketing_content',
+        icon: 'campaign',
+        on: false,
+      },
+    ],
+  },
+  {
+    sectionKey: 'sms_notifications',
+    rows: [
+      {
+        flag: 'smsNewOrders',
+        titleKey: 'new_order',
+        descriptionKey: 'sms_order_desc',
+        icon: 'shopping-bag',
+        on: true,
+      },
+      {
+        flag: 'smsPayments',
+        titleKey: 'payment_received',
+        descriptionKey: 'sms_payment_desc',
+        icon: 'payment',
+        on: false,
+      },
+      {
+        flag: 'smsPromotions',
+        titleKey: 'promotional_sms',
+        descriptionKey: 'promotional_sms_desc',
+        icon: 'campaign',
+        on: false,
+      },
+    ],
+  },
+];
+
+const DEFAULTS = Object.fromEntries(SECTIONS.flatMap((s) => s.rows.map((r) => [r.flag, r.on]))) as Record<
+  Flag,
+  boolean
+>;
+
+/**
+ * Which notifications the seller would get by push, e-mail and SMS. The switches live only
+ * here: nothing is stored or sent, and every opening starts from the defaults.
+ */
+export function NotificationsSettingsScreen() {
+  return (
+    <PaperScope>
+      <NotificationsSettingsBody />
+    </PaperScope>
+  );
+}
+
+function NotificationsSettingsBody() {
+  const R = useResponsive();
+  const tr = useTr();
+  const colors = useAppColors();
+  const navigation = useNavigation();
+  const [flags, setFlags] = useState<Record<Flag, boolean>>(DEFAULTS);
+
+  const header = (
+    <View style={[styles.bar, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
+      {navigation.canGoBack() ? (
+        <Pressable
+          testID="notification-settings.back"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
+        </Pressable>
+      ) : null}
+      <Text
+        testID="notification-settings.title"
+        numberOfLines={1}
+        style={[styles.barTitle, { color: colors.textPrimary, fontSize: R.sp(18) }]}
+      >
+        {tr('notification_settings')}
+      </Text>
+    </View>
+  );
+
+  return (
+    <Screen edges={['top']} header={header} contentStyle={{ padding: R.padding(16) }}>
+      {SECTIONS.map((section) => (
+        <View key={section.sectionKey} style={styles.section}>
+          <Text
+            testID={`notification-settings.section.${section.sectionKey}`}
+            style={[styles.heading, { color: colors.textPrimary, fontSize: R.sp(16) }]}
+          >
+            {tr(section.sectionKey)}
+          </Text>
+          <NotificationCard>
+            {section.rows.map((row, i) => (
+              <Fragment key={row.flag}>
+                {i > 0 ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
+                <SwitchTile
+                  flag={row.flag}
+                  icon={row.icon}
+                  title={tr(row.titleKey)}
+                  description={tr(row.descriptionKey)}
+                  value={flags[row.flag]}
+                  onChange={(on) => setFlags((old) => ({ ...old, [row.flag]: on }))}
+                />
+              </Fragment>
+            ))}
+          </NotificationCard>
+        </View>
+      ))}
+      <View testID="notification-settings.info" style={[styles.info, { padding: R.padding(14) }]}>
+        <MaterialIcons name="info-outline" size={22} color={AppColors.primary} />
+        <Text style={[styles.infoText, { color: colors.textPrimary, fontSize: R.sp(13) }]}>
+          {tr('notification_device_settings')}
+        </Text>
+      </View>
+    </Screen>
+  );
+}
+
+function NotificationCard({ children }: { children: ReactNode }) {
+  const colors = useAppColors();
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      {children}
+    </View>
+  );
+}
+
+function SwitchTile({
+  flag,
+  icon,
+  title,
+  description,
+  value,
+  onChange,
+}: {
+  flag: Flag;
+  icon: IconName;
+  title: string;
+  description: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  const R = useResponsive();
+  const colors = useAppColors();
+  return (
+    <View style={[styles.tile, { padding: R.padding(14) }]}>
+      <View style={styles.tileIcon}>
+        <MaterialIcons name={icon} size={20} color={AppColors.primary} />
+      </View>
+      <View style={styles.tileTexts}>
+        <Text style={[styles.tileTitle, { color: colors.textPrimary, fontSize: R.sp(14) }]}>{title}</Text>
+        <Text style={[styles.tileDescription, { color: colors.textSecondary, fontSize: R.sp(12) }]}>
+          {description}
+        </Text>
+      </View>
+      <Switch
+        testID={`notification-settings.switch.${flag}`}
+        accessibilityLabel={title}
+        value={value}
+        onValueChange={onChange}
+        color={AppColors.primary}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  back: { padding: 8 },
+  barTitle: { flex: 1, fontWeight: '600', marginLeft: 8 },
+  section: { marginBottom: 20 },
+  heading: { fontWeight: '700', marginBottom: 10 },
+  card: { borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
+  divider: { height: StyleSheet.hairlineWidth * 2, marginHorizontal: 14 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tileIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: `${AppColors.primary}1A`,
+  },
+  tileTexts: { flex: 1 },
+  tileTitle: { fontWeight: '500' },
+  tileDescription: { marginTop: 2 },
+  info: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 12,
+    backgroundColor: `${AppColors.primary}14`,
+  },
+  infoText: { flex: 1 },
+});
 
 export default NotificationsSettingsScreen;
