@@ -30,8 +30,8 @@ const DEMO: [age: number, Template][] = [
     [
       'order',
       'New order received',
-      'Order #ORD-1042 for 2 items, ₹3,450',
-      { order_id: 1042, order_number: 'ORD-1042' },
+      'Order #ORD-2026-0042 for 2 items, ₹3,450',
+      { order_id: 42, order_number: 'ORD-2026-0042' },
     ],
   ],
   [50 * MINUTE, ['stock', 'Low stock', 'Zari Border Dupatta has 2 left in stock', { product_id: 103 }]],
@@ -42,24 +42,29 @@ const DEMO: [age: number, Template][] = [
     [
       'order',
       'Order delivered',
-      'Order #ORD-1038 was delivered',
-      { order_id: 1038, order_number: 'ORD-1038' },
+      'Order #ORD-2026-0038 was delivered',
+      { order_id: 38, order_number: 'ORD-2026-0038' },
     ],
   ],
-  [2 * DAY, ['payment', 'Payment received', '₹2,150 for order #ORD-1036', { order_id: 1036 }]],
-  [3 * DAY, ['return', 'Return requested', 'A customer asked to return order #ORD-1031', { order_id: 1031 }]],
+  [2 * DAY, ['payment', 'Payment received', '₹2,150 for order #ORD-2026-0036', { order_id: 36 }]],
+  [
+    3 * DAY,
+    ['return', 'Return requested', 'A customer asked to return order #ORD-2026-0031', { order_id: 31 }],
+  ],
   [4 * DAY, ['promotion', 'Festive sale', 'Join the Diwali sale and reach more buyers', null]],
   [5 * DAY, ['product', 'Product approved', 'Handloom Cotton Stole is now live', { product_id: 102 }]],
   [6 * DAY, ['system', 'Policy update', 'Our seller terms change from next month', null]],
 ];
 
 function fillerFor(i: number): Template {
-  const n = 1030 - i;
+  // The demo seller's seeded orders are 1 to 90, numbered ORD-2026-0001 onwards.
+  const n = 30 - (i % 29);
+  const number = `ORD-2026-${String(n).padStart(4, '0')}`;
   return [
     'order',
     'New order received',
-    `Order #ORD-${n} for 1 item`,
-    { order_id: n, order_number: `ORD-${n}` },
+    `Order #${number} for 1 item`,
+    { order_id: n, order_number: number },
   ];
 }
 
@@ -86,8 +91,8 @@ export function seedNotifications(now = Date.now()): NotificationsDb {
   const demo = build([...DEMO, ...older], 3, now, 1);
   const second = build(
     [
-      [2 * HOUR, ['order', 'New order received', 'Order #ORD-2007 for 1 item', { order_id: 2007 }]],
-      [2 * DAY, ['payment', 'Payment received', '₹640 for order #ORD-2005', { order_id: 2005 }]],
+      [2 * HOUR, ['order', 'New order received', 'Order #ORD-2026-1007 for 1 item', { order_id: 1007 }]],
+      [2 * DAY, ['payment', 'Payment received', '₹640 for order #ORD-2026-1005', { order_id: 1005 }]],
     ],
     0,
     now,

@@ -55,10 +55,9 @@ describe('notification list', () => {
     await byTestId(page, 'notifications.item.1').click();
     await byTestId(page, 'notifications.list').waitFor({ state: 'hidden', timeout: 10000 });
     // The detail page names the order, or at least asks the server for it.
-    const fetched = () =>
-      h.ctx.requests.some((r) => r.method === 'GET' && r.path.startsWith('/vendor/orders/1042'));
+    const fetched = () => h.ctx.requests.some((r) => r.method === 'GET' && r.path === '/vendor/orders/42');
     await page
-      .waitForFunction(() => document.body.innerText.includes('1042'), undefined, { timeout: 10000 })
+      .waitForFunction(() => document.body.innerText.includes('ORD-2026-0042'), undefined, { timeout: 10000 })
       .catch(() => expect(fetched()).toBe(true));
     await screenshot(page, 'notifications-order-detail');
     expect(errors).toEqual([]);
