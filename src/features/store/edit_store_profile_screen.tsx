@@ -17,7 +17,13 @@ import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { PageBar, SectionTitle } from './store_parts';
-import { checkFields, editFieldsOf, editProfileBody, type FieldErrors, type StoreFields } from './store_logic';
+import {
+  checkFields,
+  editFieldsOf,
+  editProfileBody,
+  type FieldErrors,
+  type StoreFields,
+} from './store_logic';
 
 /** One picked gallery image: its local address and what the picker knows of it. */
 export interface PickedImage extends UploadFile {
@@ -158,7 +164,13 @@ export function EditStoreProfileScreen() {
         onChangeText={set(name)}
         error={message ? tr(message) : null}
         keyboardType={spec.keyboardType}
-        autoCapitalize={name === 'email' ? 'none' : name === 'panNumber' || name === 'gstNumber' ? 'characters' : 'sentences'}
+        autoCapitalize={
+          name === 'email'
+            ? 'none'
+            : name === 'panNumber' || name === 'gstNumber'
+              ? 'characters'
+              : 'sentences'
+        }
         multiline={(spec.lines ?? 1) > 1}
         editable={!isSaving}
         returnKeyType={next ? 'next' : 'done'}
@@ -204,13 +216,22 @@ export function EditStoreProfileScreen() {
             )}
           </View>
         </Pressable>
-        <Pressable testID="edit.logo-button" accessibilityRole="button" onPress={() => void pick('logo')} style={styles.logoButton}>
+        <Pressable
+          testID="edit.logo-button"
+          accessibilityRole="button"
+          onPress={() => void pick('logo')}
+          style={styles.logoButton}
+        >
           <MaterialIcons name="camera-alt" size={18} color={AppColors.primary} />
-          <Text style={[styles.link, { fontSize: R.sp(14) }]}>{tr(hasLogo ? 'change_logo' : 'upload_logo')}</Text>
+          <Text style={[styles.link, { fontSize: R.sp(14) }]}>
+            {tr(hasLogo ? 'change_logo' : 'upload_logo')}
+          </Text>
         </Pressable>
       </View>
 
-      <Text style={[styles.label, { color: colors.textPrimary, fontSize: R.sp(14) }]}>{tr('store_banner')}</Text>
+      <Text style={[styles.label, { color: colors.textPrimary, fontSize: R.sp(14) }]}>
+        {tr('store_banner')}
+      </Text>
       <Pressable
         testID="edit.banner"
         accessibilityRole="button"

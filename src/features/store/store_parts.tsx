@@ -43,9 +43,19 @@ export function PageBar(props: {
         </Text>
         {action ? (
           action.busy ? (
-            <ActivityIndicator testID={`${props.id}.save-spinner`} size={20} color={AppColors.primary} style={styles.action} />
+            <ActivityIndicator
+              testID={`${props.id}.save-spinner`}
+              size={20}
+              color={AppColors.primary}
+              style={styles.action}
+            />
           ) : (
-            <Pressable testID={`${props.id}.save`} accessibilityRole="button" onPress={action.onPress} style={styles.action}>
+            <Pressable
+              testID={`${props.id}.save`}
+              accessibilityRole="button"
+              onPress={action.onPress}
+              style={styles.action}
+            >
               <Text style={[styles.actionText, { fontSize: R.sp(15) }]}>{action.label}</Text>
             </Pressable>
           )
@@ -70,7 +80,10 @@ export function SectionTitle({ text, icon }: { text: string; icon?: IconName }) 
 export function Framed({ children, testID }: { children: ReactNode; testID?: string }) {
   const colors = useAppColors();
   return (
-    <View testID={testID} style={[styles.framed, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+    <View
+      testID={testID}
+      style={[styles.framed, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
       {children}
     </View>
   );
@@ -100,9 +113,15 @@ export function LinkRow(props: {
           <MaterialIcons name={props.icon} size={20} color={props.color} />
         </View>
         <View style={styles.fill}>
-          <Text style={[styles.rowTitle, { color: colors.textPrimary, fontSize: R.sp(14) }]}>{props.title}</Text>
+          <Text style={[styles.rowTitle, { color: colors.textPrimary, fontSize: R.sp(14) }]}>
+            {props.title}
+          </Text>
           {props.subtitle ? (
-            <Text selectable testID={`${props.testID}.subtitle`} style={{ color: colors.textSecondary, fontSize: R.sp(12) }}>
+            <Text
+              selectable
+              testID={`${props.testID}.subtitle`}
+              style={{ color: colors.textSecondary, fontSize: R.sp(12) }}
+            >
               {props.subtitle}
             </Text>
           ) : null}

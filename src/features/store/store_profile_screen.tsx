@@ -82,7 +82,9 @@ function MenuRow(props: {
           <MaterialIcons name={props.icon} size={22} color={AppColors.primary} />
         </View>
         <View style={styles.fill}>
-          <Text style={[styles.menuTitle, { color: colors.textPrimary, fontSize: R.sp(15) }]}>{props.title}</Text>
+          <Text style={[styles.menuTitle, { color: colors.textPrimary, fontSize: R.sp(15) }]}>
+            {props.title}
+          </Text>
           <Text
             testID={`store.menu.${props.id}.subtitle`}
             style={{ color: colors.textSecondary, fontSize: R.sp(12) }}
@@ -153,7 +155,11 @@ export function StoreProfileScreen() {
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
-  const details = scrollY.interpolate({ inputRange: [0, range * 0.6], outputRange: [1, 0], extrapolate: 'clamp' });
+  const details = scrollY.interpolate({
+    inputRange: [0, range * 0.6],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
   const gap = R.padding(16);
   const rating = figures.rating.toFixed(1);
 
@@ -168,7 +174,9 @@ export function StoreProfileScreen() {
           useNativeDriver: false,
         })}
       >
-        <View style={[styles.card, styles.stats, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <View
+          style={[styles.card, styles.stats, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
           <StatItem id="products" value={String(figures.products)} label={tr('products')} />
           <View style={[styles.rule, { backgroundColor: colors.border }]} />
           <StatItem id="orders" value={formatCount(figures.orders)} label={tr('orders')} />
@@ -208,9 +216,16 @@ export function StoreProfileScreen() {
       </Animated.ScrollView>
 
       <Animated.View
-        style={[styles.header, diagonalGradient(AppColors.primary, AppColors.secondary), { height: headerHeight }]}
+        style={[
+          styles.header,
+          diagonalGradient(AppColors.primary, AppColors.secondary),
+          { height: headerHeight },
+        ]}
       >
-        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.solid, { opacity: solid }]} />
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.solid, { opacity: solid }]}
+        />
         <Animated.View style={[styles.headerBody, { opacity: details }]}>
           <Logo url={user?.store?.logoUrl ?? null} label={tr('store_logo')} />
           <Text testID="store.name" numberOfLines={1} style={[styles.name, { fontSize: R.sp(20) }]}>
