@@ -9,6 +9,7 @@ import { createCtx, type Ctx, type Fault } from './context';
 import { registerRealtime } from './realtime';
 import { routeModules } from './routes';
 import devRoutes from './routes/dev';
+import { registerStorage } from './routes/store';
 
 export const API_PREFIX = '/api/v1';
 
@@ -139,6 +140,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     },
     { prefix: API_PREFIX },
   );
+  registerStorage(app, ctx);
 
   const distDir = options.distDir;
   if (distDir && fs.existsSync(path.join(distDir, 'index.html'))) {

@@ -47,8 +47,10 @@ export const LANGUAGES: [code: string, name: string][] = [
 // l10n-keys
 const DAY_KEYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
 
+type NotifyId = 'orders' | 'stock' | 'promo';
+
 // l10n-keys
-const NOTIFICATION_ROWS: { id: 'orders' | 'stock' | 'promo'; titleKey: string; descKey: string }[] = [
+const NOTIFICATION_ROWS: { id: NotifyId; titleKey: string; descKey: string }[] = [
   { id: 'orders', titleKey: 'order_notifications', descKey: 'order_notifications_desc' },
   { id: 'stock', titleKey: 'stock_alerts', descKey: 'stock_alerts_desc' },
   { id: 'promo', titleKey: 'promotional_emails', descKey: 'promotional_emails_desc' },
