@@ -5,17 +5,17 @@ import * as ImagePicker from 'expo-image-picker';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextInput } from 'react-native';
 
-import { ApiConfig } from '@/core/config/api_config';
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead } from '@/core/providers/stores';
-import { ApiService, type UploadFile } from '@/core/services/api_service';
+import type { UploadFile } from '@/core/services/api_service';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { FilledButton, FormField, type IconName } from '@/core/widgets/form_parts';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { sendStoreProfile } from './store_profile_api';
 import { PageBar, SectionTitle } from './store_parts';
 import {
   checkFields,
@@ -123,14 +123,7 @@ export function EditStoreProfileScreen() {
     try {
       // Taken now: edits and picks made while the request runs belong to the next save.
       const body = editProfileBody(fields, initial);
-      const files: Record<string, UploadFile> = {};
-      if (logoFile) files.store_logo = logoFile;
-      if (bannerFile) files.store_banner = bannerFile;
-      const api = ApiService.instance;
-      const response =
-        Object.keys(files).length === 0
-          ? await api.put(ApiConfig.profile, body, { expect: 'any' })
-          : await api.postMultipart(ApiConfig.profile, body, files);
+      const response = await sendStoreProfile(body, logoFile, bannerFile);
       if (response.isSuccess) {
         // Also after the screen closed: every other screen shows the saved store.
         await auth.init();
