@@ -198,8 +198,17 @@ export function StoreProfileScreen() {
             icon="star"
             title={tr('reviews')}
             subtitle={`${figures.reviewCount} ${tr('num_reviews')}`}
-            divider={false}
+            divider
             onPress={() => navigation.push('/reviews')}
+          />
+          {/* Without it nothing would open help, and through help the settings and about pages. */}
+          <MenuRow
+            id="help"
+            icon="help-outline"
+            title={tr('help_support')}
+            subtitle={tr('need_help')}
+            divider={false}
+            onPress={() => navigation.push('/store/help-support')}
           />
         </View>
 

@@ -83,7 +83,12 @@ describe('StoreProfileScreen', () => {
 
     await fireEvent.press(screen.getByTestId('store.menu.profile'));
     await fireEvent.press(screen.getByTestId('store.menu.reviews'));
-    expect(mockNavigation.push.mock.calls).toEqual([['/store/profile/edit'], ['/reviews']]);
+    await fireEvent.press(screen.getByTestId('store.menu.help'));
+    expect(mockNavigation.push.mock.calls).toEqual([
+      ['/store/profile/edit'],
+      ['/reviews'],
+      ['/store/help-support'],
+    ]);
   });
 
   it('logout: dialog closed, realtime off, dashboard cleared, then login once the logout ends; a second confirm is ignored', async () => {
