@@ -10,6 +10,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await h.close();
 });
+beforeEach(() => h.ctx.reset());
 
 // A 2 × 2 red PNG.
 const PNG = Buffer.from(
@@ -94,7 +95,7 @@ describe('store management', () => {
     await byTestId(page, 'store.menu.help').click();
     await byTestId(page, 'help.card.settings').click();
     await byTestId(page, 'settings.title').waitFor();
-    await expect(byTestId(page, 'settings.title').innerText()).resolves.toBe('Store settings');
+    await expect(byTestId(page, 'settings.title').innerText()).resolves.toBe('Store Settings');
 
     await byTestId(page, 'settings.theme.dark').click();
     await byTestId(page, 'settings.language').click();

@@ -72,9 +72,9 @@ export function applyProfile(
   const found = ctx.db.users.find((u) => u.id === userId)!;
   found.user = { ...found.user, updated_at: new Date().toISOString() };
   if (text(body, 'name')) found.user.name = body!.name;
-  if (email) found.user.email = email;
   if (text(body, 'phone') !== undefined) found.user.phone = body!.phone;
   const vendor: Record<string, unknown> = { ...found.vendor, business_name: body!.store_name };
+  // The forms' e-mail is the store's contact address; the login address stays.
   if (email) vendor.contact_email = email;
   if (text(body, 'phone') !== undefined) vendor.contact_phone = body!.phone;
   if (text(body, 'description') !== undefined) vendor.description = body!.description;
