@@ -379,17 +379,17 @@ export function StoreSettingsScreen() {
             <Text style={[styles.fill, { color: colors.textPrimary, fontSize: R.sp(14) }]}>
               {tr('theme')}
             </Text>
-            <SegmentedButtons
-              style={styles.segments}
-              value={themeMode}
-              onValueChange={(v) => theme.setTheme(v as ThemeMode)}
-              buttons={[
-                { value: ThemeMode.light, icon: 'white-balance-sunny', testID: 'settings.theme.light' },
-                { value: ThemeMode.dark, icon: 'weather-night', testID: 'settings.theme.dark' },
-                { value: ThemeMode.system, icon: 'cellphone', testID: 'settings.theme.system' },
-              ]}
-            />
           </Row>
+          <SegmentedButtons
+            style={styles.segments}
+            value={themeMode}
+            onValueChange={(v) => theme.setTheme(v as ThemeMode)}
+            buttons={[
+              { value: ThemeMode.light, icon: 'white-balance-sunny', testID: 'settings.theme.light' },
+              { value: ThemeMode.dark, icon: 'weather-night', testID: 'settings.theme.dark' },
+              { value: ThemeMode.system, icon: 'cellphone', testID: 'settings.theme.system' },
+            ]}
+          />
           <Divider />
           <Row>
             <MaterialIcons name="language" size={22} color={colors.textSecondary} />
@@ -501,6 +501,6 @@ const styles = StyleSheet.create({
     width: 110,
   },
   amountInput: { flex: 1, paddingVertical: 6, fontSize: 14 },
-  segments: { flexShrink: 0, width: 150 },
+  segments: { marginBottom: 8 },
   error: { color: AppColors.error, fontSize: 12, marginTop: 2, textAlign: 'right' },
 });
