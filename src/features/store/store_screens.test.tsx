@@ -17,6 +17,7 @@ import { deferred, fakeNavigation, renderWithStores } from '../../../test/helper
 import { EditStoreProfileScreen } from './edit_store_profile_screen';
 import { HelpSupportScreen } from './help_support_screen';
 import { StoreProfileScreen } from './store_profile_screen';
+import { StoreSettingsScreen } from './store_settings_screen';
 import { sendStoreProfile } from './store_profile_api';
 
 const mockNavigation = fakeNavigation(['/main']);
@@ -142,6 +143,43 @@ describe('HelpSupportScreen', () => {
       ['/store/settings'],
       ['/store/about'],
     ]);
+  });
+});
+
+describe('StoreSettingsScreen', () => {
+  class SettingsAuth extends FakeAuth {
+    errorMessage: string | null = null;
+    readonly updateProfile = jest.fn(async () => true);
+  }
+
+  it('a save sends the stored and chosen values, days matched ignoring case, and reports', async () => {
+    const auth = new SettingsAuth(
+      User.fromJson({ id: 7, name: 'Asha', vendor: { ...STORE, return_days: 14, working_days: ['Monday'] } }),
+    );
+    await renderWithStores(wrap(<StoreSettingsScreen />), { auth: auth as unknown as AuthProvider });
+    await fireEvent.press(screen.getByTestId('settings.day.wed'));
+    await fireEvent.changeText(screen.getByTestId('settings.threshold'), '12a.5.0');
+    expect(screen.getByTestId('settings.threshold').props.value).toBe('12.50');
+    await fireEvent.press(screen.getByTestId('settings.save'));
+
+    expect(auth.updateProfile).toHaveBeenCalledWith(
+      expect.objectContaining({
+        storeName: 'Asha Handloom',
+        workingDays: ['monday', 'wednesday'],
+        returnDays: 14,
+        freeShippingThreshold: 12.5,
+      }),
+    );
+    expect(snackBarStore.current).toMatchObject({ message: 'settings_saved', kind: 'success' });
+  });
+
+  it('refuses an empty threshold with a field message instead of a silent default', async () => {
+    const auth = new SettingsAuth();
+    await renderWithStores(wrap(<StoreSettingsScreen />), { auth: auth as unknown as AuthProvider });
+    await fireEvent.changeText(screen.getByTestId('settings.threshold'), '');
+    await fireEvent.press(screen.getByTestId('settings.save'));
+    expect(screen.getByTestId('settings.threshold-error')).toHaveTextContent('threshold_invalid');
+    expect(auth.updateProfile).not.toHaveBeenCalled();
   });
 });
 
