@@ -1,4 +1,4 @@
-/** Files under the media root ("/storage/<path>"): the seeded store pictures and uploads. */
+/** Files under the media root ("/storage/<path>"): the seeded pictures and the uploads. */
 export interface StoredFile {
   type: string;
   bytes: Buffer;
@@ -16,6 +16,7 @@ function picture(width: number, height: number, fill: string, accent: string): S
 
 export function seedStore(): StoreMedia {
   return new Map([
+    ['avatars/asha.png', picture(160, 160, '#1565C0', '#FFE0B2')],
     ['vendors/asha/logo.png', picture(240, 240, '#6A1B9A', '#FFC107')],
     ['vendors/asha/banner.jpg', picture(1200, 400, '#00897B', '#FFF8E1')],
   ]);
