@@ -1,5 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import type { FastifyReply } from 'fastify';
+
 import type { Ctx } from '../context';
 import { fail, ok } from '../context';
 import type { DevUser } from '../seed';
@@ -46,6 +48,46 @@ const PROFILE_TEXT: [string, string][] = [
   ['closing_time', 'closing_time'],
 ];
 const PROFILE_FLAGS = ['open_24_hours', 'accept_returns', 'free_shipping'];
+
+/**
+ * A profile update, from the settings (JSON with "name" and "store_description") or the store
+ * form (JSON or multipart, "description", no "name"): given texts replace, "" clears.
+ */
+export function applyProfile(
+  ctx: Ctx,
+  userId: string,
+  body: Body,
+  reply: FastifyReply,
+  /** Uploaded pictures' paths under the media root, by vendor key ("logo", "banner"). */
+  media: Record<string, string> = {},
+): FastifyReply {
+  const errors = missing(body, ['store_name']);
+  if (errors) return fail(reply, 422, 'The given data was invalid.', errors);
+  const email = text(body, 'email');
+  if (email !== undefined && email !== '' && !EMAIL.test(email)) {
+    return fail(reply, 422, 'The email must be a valid email address.', {
+      email: ['The email must be a valid email address.'],
+    });
+  }
+  const found = ctx.db.users.find((u) => u.id === userId)!;
+  found.user = { ...found.user, updated_at: new Date().toISOString() };
+  if (text(body, 'name')) found.user.name = body!.name;
+  if (text(body, 'phone') !== undefined) found.user.phone = body!.phone;
+  const vendor: Record<string, unknown> = { ...found.vendor, business_name: body!.store_name };
+  // The forms' e-mail is the store's contact address; the login address stays.
+  if (email) vendor.contact_email = email;
+  if (text(body, 'phone') !== undefined) vendor.contact_phone = body!.phone;
+  if (text(body, 'description') !== undefined) vendor.description = body!.description;
+  for (const [key, field] of PROFILE_TEXT) if (text(body, key) !== undefined) vendor[field] = body![key];
+  for (const key of PROFILE_FLAGS) if (typeof body?.[key] === 'boolean') vendor[key] = body[key];
+  if (Array.isArray(body?.working_days)) vendor.working_days = body.working_days;
+  if (Number.isInteger(body?.return_days)) vendor.return_days = body!.return_days;
+  if (typeof body?.free_shipping_threshold === 'number') {
+    vendor.free_shipping_threshold = body.free_shipping_threshold;
+  }
+  found.vendor = { ...vendor, ...media };
+  return ok(reply, profileOf(found), 'Profile updated successfully');
+}
 
 const auth: RouteModule = (api, ctx) => {
   api.post('/vendor/auth/login', async (req, reply) => {
@@ -97,29 +139,7 @@ const auth: RouteModule = (api, ctx) => {
   api.put('/vendor/auth/profile', async (req, reply) => {
     const userId = ctx.requireUser(req, reply);
     if (userId == null) return reply;
-    const body = req.body as Body;
-    const errors = missing(body, ['name', 'store_name']);
-    if (errors) return fail(reply, 422, 'The given data was invalid.', errors);
-    const email = text(body, 'email');
-    if (email !== undefined && email !== '' && !EMAIL.test(email)) {
-      return fail(reply, 422, 'The email must be a valid email address.', {
-        email: ['The email must be a valid email address.'],
-      });
-    }
-    const found = ctx.db.users.find((u) => u.id === userId)!;
-    found.user = { ...found.user, name: body!.name, updated_at: new Date().toISOString() };
-    if (email) found.user.email = email;
-    if (text(body, 'phone') !== undefined) found.user.phone = body!.phone;
-    const vendor: Record<string, unknown> = { ...found.vendor, business_name: body!.store_name };
-    for (const [key, field] of PROFILE_TEXT) if (text(body, key) !== undefined) vendor[field] = body![key];
-    for (const key of PROFILE_FLAGS) if (typeof body?.[key] === 'boolean') vendor[key] = body[key];
-    if (Array.isArray(body?.working_days)) vendor.working_days = body.working_days;
-    if (Number.isInteger(body?.return_days)) vendor.return_days = body!.return_days;
-    if (typeof body?.free_shipping_threshold === 'number') {
-      vendor.free_shipping_threshold = body.free_shipping_threshold;
-    }
-    found.vendor = vendor;
-    return ok(reply, profileOf(found), 'Profile updated successfully');
+    return applyProfile(ctx, userId, req.body as Body, reply);
   });
 
   api.post('/vendor/auth/register/send-otp', async (req, reply) => {

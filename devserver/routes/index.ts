@@ -9,6 +9,7 @@ import notifications from './notifications';
 import orders from './orders';
 import reviews from './reviews';
 import videos from './videos';
+import store from './store';
 
 export type RouteModule = (api: FastifyInstance, ctx: Ctx) => void | Promise<void>;
 
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   orders,
   videos,
   catalog,
+  store,
 ];

@@ -20,6 +20,11 @@ export const AppColors = {
   scrim: 'rgba(0,0,0,0.5)',
   /** White text or marks on a coloured background, at the given opacity. */
   whiteAt: (opacity: number) => `rgba(255,255,255,${opacity})`,
+  /** The social networks' own brand colours (about screen). */
+  facebook: '#1877F2',
+  instagram: '#E4405F',
+  twitter: '#1DA1F2',
+  youtube: '#FF0000',
   /** Rating stars (Material amber). */
   amber: '#FFC107',
   /** Material primary shades that mark the kinds of notification. */

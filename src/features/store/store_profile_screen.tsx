@@ -1,13 +1,343 @@
-import { useTr } from '@/core/providers/locale_provider';
-import { useRead } from '@/core/providers/stores';
-import { StandInPage } from '@/core/widgets/stand_in_page';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
-/** The store profile tab. Its own content joins with its subsystem. */
-export function StoreProfileScreen() {
-  const tr = useTr();
-  // Made here on first read, as the real tab will.
-  useRead('reviews');
-  return <StandInPage title={tr('store_profile')} scrollName="store" />;
+import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { useTr } from '@/core/providers/locale_provider';
+import { useRead, useSelect } from '@/core/providers/stores';
+import type { RootStackParamList } from '@/core/routes/app_routes';
+import { debugLog } from '@/core/utils/debug_log';
+import { useResponsive } from '@/core/utils/responsive';
+import { diagonalGradient } from '@/core/widgets/gradient';
+import { PaperScope } from '@/core/widgets/paper_scope';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { formatCount, profileFigures } from './store_logic';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+const EXPANDED = 200;
+const COLLAPSED = 56;
+
+function Logo({ url, label }: { url: string | null; label: string }) {
+  // Remembers which address failed, so a new logo gets its own try.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const show = url !== null && url !== '' && failedUrl !== url;
+  return (
+    <View style={styles.logo}>
+      {show ? (
+        <Image
+          testID="store.logo-image"
+          accessibilityLabel={label}
+          source={{ uri: url }}
+          cachePolicy="disk"
+          style={styles.logoImage}
+          onError={() => setFailedUrl(url)}
+        />
+      ) : (
+        <MaterialIcons testID="store.logo-icon" name="store" size={40} color={AppColors.primary} />
+      )}
+    </View>
+  );
 }
 
-export default StoreProfileScreen;
+function StatItem({ id, value, label }: { id: string; value: string; label: string }) {
+  const colors = useAppColors();
+  const R = useResponsive();
+  return (
+    <View style={styles.stat}>
+      <Text testID={`store.stat.${id}`} style={[styles.statValue, { fontSize: R.sp(20) }]}>
+        {value}
+      </Text>
+      <Text numberOfLines={1} style={{ color: colors.textSecondary, fontSize: R.sp(12) }}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function MenuRow(props: {
+  id: string;
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  divider: boolean;
+  onPress: () => void;
+}) {
+  const colors = useAppColors();
+  const R = useResponsive();
+  return (
+    <>
+      <Pressable
+        testID={`store.menu.${props.id}`}
+        accessibilityRole="button"
+        onPress={props.onPress}
+        style={styles.menuRow}
+      >
+        <View style={styles.menuIcon}>
+          <MaterialIcons name={props.icon} size={22} color={AppColors.primary} />
+        </View>
+        <View style={styles.fill}>
+          <Text style={[styles.menuTitle, { color: colors.textPrimary, fontSize: R.sp(15) }]}>
+            {props.title}
+          </Text>
+          <Text
+            testID={`store.menu.${props.id}.subtitle`}
+            style={{ color: colors.textSecondary, fontSize: R.sp(12) }}
+          >
+            {props.subtitle}
+          </Text>
+        </View>
+        <MaterialIcons name="chevron-right" size={22} color={colors.textSecondary} />
+      </Pressable>
+      {props.divider ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
+    </>
+  );
+}
+
+/** The store tab: header with logo and rating, three figures, the menu and logout. */
+export function StoreProfileScreen() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const R = useResponsive();
+  const navigation = useNavigation<Navigation>();
+  const isMounted = useIsMounted();
+  const auth = useRead('auth');
+  const dashboard = useRead('dashboard');
+  const reviews = useRead('reviews');
+  const realtime = useRead('realtime');
+  // Every value comes from the three stores; each change redraws, also while the tab is hidden.
+  const user = useSelect('auth', (a) => a.user);
+  const summary = useSelect('dashboard', (d) => d.dashboardData);
+  const stats = useSelect('reviews', (r) => r.stats);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [dialogShown, setDialogShown] = useState(false);
+  const loggingOut = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void reviews.loadStats();
+  }, [reviews]);
+
+  const figures = profileFigures(user, summary, stats, tr('my_store'));
+
+  const logout = async () => {
+    // A second confirm while the first runs would only repeat it.
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    setDialogShown(false);
+    try {
+      realtime.disconnect();
+      dashboard.clearData();
+      await auth.logout();
+    } catch (e) {
+      debugLog('Logout: ', e);
+    } finally {
+      loggingOut.current = false;
+    }
+    if (isMounted.current) navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+  };
+
+  const range = EXPANDED - COLLAPSED;
+  const headerHeight = scrollY.interpolate({
+    inputRange: [0, range],
+    outputRange: [EXPANDED, COLLAPSED],
+    extrapolate: 'clamp',
+  });
+  const solid = scrollY.interpolate({
+    inputRange: [range * 0.5, range],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  const details = scrollY.interpolate({
+    inputRange: [0, range * 0.6],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const gap = R.padding(16);
+  const rating = figures.rating.toFixed(1);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <Animated.ScrollView
+        testID="tab-scroll-store"
+        contentContainerStyle={[styles.content, { paddingTop: EXPANDED + gap, paddingHorizontal: gap, gap }]}
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+      >
+        <View
+          style={[styles.card, styles.stats, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
+          <StatItem id="products" value={String(figures.products)} label={tr('products')} />
+          <View style={[styles.rule, { backgroundColor: colors.border }]} />
+          <StatItem id="orders" value={formatCount(figures.orders)} label={tr('orders')} />
+          <View style={[styles.rule, { backgroundColor: colors.border }]} />
+          <StatItem id="rating" value={rating} label={tr('average_rating')} />
+        </View>
+
+        <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          <MenuRow
+            id="profile"
+            icon="store"
+            title={tr('store_profile')}
+            subtitle={tr('update_store_details')}
+            divider
+            onPress={() => navigation.push('/store/profile/edit')}
+          />
+          <MenuRow
+            id="reviews"
+            icon="star"
+            title={tr('reviews')}
+            subtitle={`${figures.reviewCount} ${tr('num_reviews')}`}
+            divider
+            onPress={() => navigation.push('/reviews')}
+          />
+          {/* Without it nothing would open help, and through help the settings and about pages. */}
+          <MenuRow
+            id="help"
+            icon="help-outline"
+            title={tr('help_support')}
+            subtitle={tr('need_help')}
+            divider={false}
+            onPress={() => navigation.push('/store/help-support')}
+          />
+        </View>
+
+        <Pressable
+          testID="store.logout"
+          accessibilityRole="button"
+          onPress={() => setDialogShown(true)}
+          style={styles.logoutButton}
+        >
+          <MaterialIcons name="logout" size={20} color={AppColors.error} />
+          <Text style={[styles.logoutText, { fontSize: R.sp(15) }]}>{tr('logout')}</Text>
+        </Pressable>
+        <View style={{ height: R.padding(32) }} />
+      </Animated.ScrollView>
+
+      <Animated.View
+        style={[
+          styles.header,
+          diagonalGradient(AppColors.primary, AppColors.secondary),
+          { height: headerHeight },
+        ]}
+      >
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.solid, { opacity: solid }]}
+        />
+        <Animated.View style={[styles.headerBody, { opacity: details }]}>
+          <Logo url={user?.store?.logoUrl ?? null} label={tr('store_logo')} />
+          <Text testID="store.name" numberOfLines={1} style={[styles.name, { fontSize: R.sp(20) }]}>
+            {figures.name}
+          </Text>
+          <View style={styles.ratingRow}>
+            <MaterialIcons name="star" size={18} color={AppColors.amber} />
+            <Text testID="store.rating-line" style={[styles.ratingText, { fontSize: R.sp(14) }]}>
+              {`${rating} (${figures.reviewCount} ${tr('reviews')})`}
+            </Text>
+          </View>
+        </Animated.View>
+      </Animated.View>
+
+      <Portal>
+        <Dialog
+          testID="store.logout-dialog"
+          visible={dialogShown}
+          onDismiss={() => setDialogShown(false)}
+          style={{ backgroundColor: colors.surface, borderRadius: 16 }}
+        >
+          <Dialog.Title style={{ color: colors.textPrimary }}>{tr('logout')}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={{ color: colors.textSecondary, fontSize: R.sp(14) }}>{tr('logout_confirm')}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button testID="store.logout-cancel" onPress={() => setDialogShown(false)}>
+              {tr('cancel')}
+            </Button>
+            <Button
+              testID="store.logout-confirm"
+              mode="contained"
+              buttonColor={AppColors.error}
+              textColor={AppColors.onColor}
+              onPress={() => void logout()}
+            >
+              {tr('logout')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+/** The route "/store/profile" shows the same page on its own, under its own Paper scope. */
+export default function StoreProfileRoute() {
+  return (
+    <PaperScope>
+      <StoreProfileScreen />
+    </PaperScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', justifyContent: 'center' },
+  solid: { backgroundColor: AppColors.primary },
+  headerBody: { alignItems: 'center', gap: 6, paddingHorizontal: 16 },
+  logo: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  logoImage: { width: 80, height: 80 },
+  name: { color: AppColors.onColor, fontWeight: 'bold' },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  ratingText: { color: AppColors.onColor },
+  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth },
+  stats: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  stat: { flex: 1, alignItems: 'center', gap: 4 },
+  statValue: { color: AppColors.primary, fontWeight: 'bold' },
+  rule: { width: 1, height: 40 },
+  menuRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  menuIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: `${AppColors.primary}1A`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menuTitle: { fontWeight: '600' },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 68 },
+  logoutButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: AppColors.error,
+    borderRadius: 12,
+    paddingVertical: 14,
+  },
+  logoutText: { color: AppColors.error, fontWeight: '600' },
+});

@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { MEDIA_DIR } from '../devserver/media';
+import { byTestId, screenshot, startHarness, type Harness } from './harness';
+import { openShell } from './helpers';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h.close();
+});
+beforeEach(() => h.ctx.reset());
+
+// A 2 × 2 red PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8DAwMDAgAsBAHxTAv7WsnjwAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+const TAMIL = /[\u0B80-\u0BFF]/;
+
+async function openStoreTab(page: Page): Promise<void> {
+  await openShell(page, h.url);
+  await byTestId(page, 'tab-store').click();
+  await byTestId(page, 'store.name').waitFor();
+}
+
+/** The background the element is drawn on: its own, else the nearest ancestor's that is not clear. */
+const background = (page: Page, id: string) =>
+  byTestId(page, id)
+    .first()
+    .evaluate((el) => {
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return '';
+    });
+
+describe('store management', () => {
+  it('edits the name and description, uploads a logo, and the store tab shows them', async () => {
+    const { page, errors } = await h.newPage();
+    await openStoreTab(page);
+    await expect(byTestId(page, 'store.name').innerText()).resolves.toBe('Asha Handloom House');
+
+    await byTestId(page, 'store.menu.profile').click();
+    await byTestId(page, 'edit.storeName').waitFor();
+    await expect(byTestId(page, 'edit.storeName').inputValue()).resolves.toBe('Asha Handloom House');
+    await byTestId(page, 'edit.storeName').fill('Asha Weaves');
+    await byTestId(page, 'edit.description').fill('Handwoven stoles from Varanasi.');
+
+    const chooser = page.waitForEvent('filechooser');
+    await byTestId(page, 'edit.logo').click();
+    await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG });
+    await byTestId(page, 'edit.logo-image').waitFor();
+    await screenshot(page, 'store-edit-form');
+
+    await byTestId(page, 'edit.submit').click();
+    await byTestId(page, 'snackbar-success').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="store.name"]')?.textContent === 'Asha Weaves',
+    );
+
+    const save = h.ctx.requests.filter((r) => r.path === '/vendor/auth/profile' && r.method === 'POST');
+    expect(save).toHaveLength(1);
+    expect(save[0].contentType).toContain('multipart/form-data');
+    const vendor = h.ctx.db.users.find((u) => u.id === '1')!.vendor;
+    expect(vendor).toMatchObject({
+      business_name: 'Asha Weaves',
+      description: 'Handwoven stoles from Varanasi.',
+    });
+    expect(vendor.logo).toMatch(/^vendors\/1\/logo\/[\w-]+\.png$/);
+    expect([...fs.readFileSync(path.join(MEDIA_DIR, vendor.logo as string))]).toEqual([...PNG]);
+
+    // The tab's header shows the uploaded picture, loaded from the media root.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('img')].some(
+          (img) =>
+            /\/storage\/vendors\/1\/logo\/[\w-]+\.png$/.test(img.src) && img.complete && img.naturalWidth > 0,
+        ),
+      undefined,
+      { timeout: 10000 },
+    );
+    await screenshot(page, 'store-tab-saved');
+    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+
+  it('switches to Tamil and the dark theme from settings, and every open tab follows', async () => {
+    const { page, errors } = await h.newPage();
+    await openStoreTab(page);
+    const lightTab = await background(page, 'tab-scroll-store');
+
+    await byTestId(page, 'store.menu.help').click();
+    await byTestId(page, 'help.card.settings').click();
+    await byTestId(page, 'settings.title').waitFor();
+    await expect(byTestId(page, 'settings.title').innerText()).resolves.toBe('Store Settings');
+
+    await byTestId(page, 'settings.theme.dark').click();
+    await byTestId(page, 'settings.language').click();
+    await byTestId(page, 'settings.language.ta').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="settings.title"]')?.textContent === 'கடை அமைப்புகள்',
+    );
+    await screenshot(page, 'store-settings-dark-tamil');
+
+    await byTestId(page, 'settings.back').click();
+    await byTestId(page, 'help.back').click();
+    await byTestId(page, 'shell-title').waitFor();
+
+    // Every tab of the shell: its label in Tamil, its page on the dark background.
+    for (const tab of ['dashboard', 'products', 'videos', 'orders', 'earnings', 'store']) {
+      const label = await byTestId(page, `tab-${tab}`).innerText();
+      if (tab !== 'videos') expect(label).toMatch(TAMIL);
+    }
+    await expect(byTestId(page, 'store.menu.profile').innerText()).resolves.toMatch(TAMIL);
+    const darkTab = await background(page, 'tab-scroll-store');
+    expect(darkTab).not.toBe(lightTab);
+    await byTestId(page, 'tab-dashboard').click();
+    await expect(background(page, 'tab-scroll-dashboard')).resolves.toBe(darkTab);
+    await expect(byTestId(page, 'shell-title').innerText()).resolves.toMatch(TAMIL);
+    await screenshot(page, 'store-shell-dark-tamil');
+    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+});

@@ -1,0 +1,150 @@
+// Pieces the store area's own pages share: the top bar and the framed rows.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { useResponsive } from '@/core/utils/responsive';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The surface-coloured bar: back arrow, title, and an optional action at its end. */
+export function PageBar(props: {
+  id: string;
+  title: string;
+  onBack: () => void;
+  backLabel: string;
+  /** A text action ("save"), replaced by a spinner while `busy`. */
+  action?: { label: string; onPress: () => void; busy: boolean };
+}) {
+  const colors = useAppColors();
+  const R = useResponsive();
+  const { action } = props;
+  return (
+    <SafeAreaView edges={['top']} style={{ backgroundColor: colors.surface }}>
+      <View style={styles.bar}>
+        <Pressable
+          testID={`${props.id}.back`}
+          accessibilityRole="button"
+          accessibilityLabel={props.backLabel}
+          hitSlop={8}
+          onPress={props.onBack}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
+        </Pressable>
+        <Text
+          testID={`${props.id}.title`}
+          numberOfLines={1}
+          style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(18) }]}
+        >
+          {props.title}
+        </Text>
+        {action ? (
+          action.busy ? (
+            <ActivityIndicator
+              testID={`${props.id}.save-spinner`}
+              size={20}
+              color={AppColors.primary}
+              style={styles.action}
+            />
+          ) : (
+            <Pressable
+              testID={`${props.id}.save`}
+              accessibilityRole="button"
+              onPress={action.onPress}
+              style={styles.action}
+            >
+              <Text style={[styles.actionText, { fontSize: R.sp(15) }]}>{action.label}</Text>
+            </Pressable>
+          )
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+export function SectionTitle({ text, icon }: { text: string; icon?: IconName }) {
+  const colors = useAppColors();
+  const R = useResponsive();
+  return (
+    <View style={styles.section}>
+      {icon ? <MaterialIcons name={icon} size={20} color={AppColors.primary} /> : null}
+      <Text style={[styles.sectionText, { color: colors.textPrimary, fontSize: R.sp(16) }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** A rounded card with a thin border. */
+export function Framed({ children, testID }: { children: ReactNode; testID?: string }) {
+  const colors = useAppColors();
+  return (
+    <View
+      testID={testID}
+      style={[styles.framed, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** One row of a framed list: tinted icon, title, subtitle and a forward arrow. */
+export function LinkRow(props: {
+  testID: string;
+  icon: IconName;
+  color: string;
+  title: string;
+  subtitle?: string;
+  divider: boolean;
+  onPress?: () => void;
+}) {
+  const colors = useAppColors();
+  const R = useResponsive();
+  return (
+    <>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        onPress={props.onPress ?? (() => {})}
+        style={({ pressed }) => [styles.row, pressed ? { backgroundColor: colors.border } : null]}
+      >
+        <View style={[styles.rowIcon, { backgroundColor: `${props.color}1A` }]}>
+          <MaterialIcons name={props.icon} size={20} color={props.color} />
+        </View>
+        <View style={styles.fill}>
+          <Text style={[styles.rowTitle, { color: colors.textPrimary, fontSize: R.sp(14) }]}>
+            {props.title}
+          </Text>
+          {props.subtitle ? (
+            <Text
+              selectable
+              testID={`${props.testID}.subtitle`}
+              style={{ color: colors.textSecondary, fontSize: R.sp(12) }}
+            >
+              {props.subtitle}
+            </Text>
+          ) : null}
+        </View>
+        <MaterialIcons name="chevron-right" size={20} color={colors.textSecondary} />
+      </Pressable>
+      {props.divider ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { padding: 12 },
+  title: { flex: 1, fontWeight: '600' },
+  action: { paddingHorizontal: 16, paddingVertical: 8 },
+  actionText: { color: AppColors.primary, fontWeight: '600' },
+  section: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, marginBottom: 12 },
+  sectionText: { fontWeight: 'bold' },
+  framed: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  rowIcon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  rowTitle: { fontWeight: '500' },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 68 },
+});
