@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,7 +17,7 @@ import {
 import { Button, Dialog, FAB, Menu, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { AppColors, useAppColors, type ResolvedColors } from '@/core/constants/app_colors';
 import type { SellerLiveSessionModel } from '@/core/models/video_model';
 import { useWatch } from '@/core/providers/stores';
 import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
@@ -32,12 +32,41 @@ import {
   formatRelative,
   LIVE_TABS,
   productCount,
-  statusLook,
   wholeRupees,
   type SessionAction,
 } from './live_format';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface StatusLook {
+  label: string;
+  icon: IconName;
+  color: string;
+  /** Menu entries in the order shown. */
+  actions: SessionAction[];
+}
+
+/** Badge and menu of a status; a status the app does not know shows as sent, with "Delete" only. */
+export function statusLook(status: string, colors: ResolvedColors): StatusLook {
+  switch (status) {
+    case 'scheduled':
+      return {
+        label: 'Scheduled',
+        icon: 'schedule',
+        color: AppColors.liveScheduled,
+        actions: ['start', 'edit', 'delete'],
+      };
+    case 'live':
+      return { label: 'Live', icon: 'circle', color: AppColors.liveRed, actions: ['end'] };
+    case 'ended':
+      return { label: 'Ended', icon: 'check-circle', color: colors.textSecondary, actions: ['delete'] };
+    case 'cancelled':
+      return { label: 'Cancelled', icon: 'cancel', color: AppColors.warning, actions: ['delete'] };
+    default:
+      return { label: status, icon: 'info', color: colors.textSecondary, actions: ['delete'] };
+  }
+}
 
 /** Opens the schedule form (no session) or the edit form and waits for it: true after a save. */
 export function openScheduleLive(
