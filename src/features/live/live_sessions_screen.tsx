@@ -134,7 +134,12 @@ function LiveSessionsPage() {
   const R = useResponsive();
   const [tab, setTab] = useState(0);
   const [pulling, setPulling] = useState(false);
-  const [pending, setPending] = useState<{ kind: Confirm; session: SellerLiveSessionModel } | null>(null);
+  // Kept after closing so the dialog fades out with its own texts.
+  const [pending, setPending] = useState<{
+    kind: Confirm;
+    session: SellerLiveSessionModel;
+    visible: boolean;
+  } | null>(null);
   const [running, setRunning] = useState(false);
 
   useEffect(() => {
@@ -156,12 +161,12 @@ function LiveSessionsPage() {
 
   const onAction = (action: SessionAction, session: SellerLiveSessionModel) => {
     if (action === 'edit') void openForm(session);
-    else setPending({ kind: action, session });
+    else setPending({ kind: action, session, visible: true });
   };
 
   const confirm = async () => {
     const open = pending;
-    if (!open || running) return;
+    if (!open?.visible || running) return;
     setRunning(true);
     const id = open.session.id;
     const ok =
@@ -173,7 +178,7 @@ function LiveSessionsPage() {
     if (!isMounted.current) return;
     setRunning(false);
     // Only the dialog this request came from closes, and only once.
-    setPending((current) => (current === open ? null : current));
+    setPending((current) => (current === open ? { ...open, visible: false } : current));
     showSnackBar(ok ? DIALOGS[open.kind].done : DIALOGS[open.kind].failed);
   };
 
@@ -208,6 +213,7 @@ function LiveSessionsPage() {
   }
 
   const dialog = pending ? DIALOGS[pending.kind] : null;
+  const close = () => setPending((current) => (current ? { ...current, visible: false } : null));
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <SafeAreaView edges={['top']} style={{ backgroundColor: colors.surface }}>
@@ -265,7 +271,7 @@ function LiveSessionsPage() {
         />
       </SafeAreaView>
       <Portal>
-        <Dialog visible={pending !== null} onDismiss={() => setPending(null)}>
+        <Dialog visible={pending?.visible === true} onDismiss={close}>
           <Dialog.Title>{dialog?.title ?? ''}</Dialog.Title>
           <Dialog.Content>
             <Text testID="live.dialog.message" style={{ color: colors.textPrimary }}>
@@ -273,7 +279,7 @@ function LiveSessionsPage() {
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button testID="live.dialog.cancel" onPress={() => setPending(null)}>
+            <Button testID="live.dialog.cancel" onPress={close}>
               Cancel
             </Button>
             <Button

@@ -112,8 +112,14 @@ function ScheduleLiveForm(props: Props) {
     setPicker({ step: 'date', day: start.date, hours: start.hours, minutes: start.minutes });
   };
 
-  const updateEntry = (id: number, change: Partial<LiveProductEntry>) =>
+  const updateEntry = (id: number, change: Partial<LiveProductEntry>) => {
     setEntries((list) => list.map((e) => (e.id === id ? { ...e, ...change } : e)));
+    setErrors((e) => {
+      const entries = { ...e.entries };
+      delete entries[id];
+      return { ...e, entries };
+    });
+  };
 
   const save = async () => {
     if (busy) return;
@@ -168,7 +174,10 @@ function ScheduleLiveForm(props: Props) {
         hint="Enter session title"
         icon="title"
         value={title}
-        onChangeText={setTitle}
+        onChangeText={(text) => {
+          setTitle(text);
+          setErrors((e) => ({ ...e, title: undefined }));
+        }}
         error={errors.title}
         editable={!busy}
         autoCapitalize="sentences"
@@ -196,7 +205,10 @@ function ScheduleLiveForm(props: Props) {
           icon="link"
           keyboardType="url"
           value={streamUrl}
-          onChangeText={setStreamUrl}
+          onChangeText={(text) => {
+            setStreamUrl(text);
+            setErrors((e) => ({ ...e, streamUrl: undefined }));
+          }}
           error={errors.streamUrl}
           editable={!busy}
         />
