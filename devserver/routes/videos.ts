@@ -184,6 +184,11 @@ const videos: RouteModule = (api, ctx: Ctx) => {
     return ok(reply, list.map(liveJson), 'Live sessions');
   });
 
+  /** The body's time, when it sends one, must be a date the server can read. */
+  const badTime = (body: Json) =>
+    body.scheduled_at != null &&
+    (typeof body.scheduled_at !== 'string' || Number.isNaN(Date.parse(body.scheduled_at)));
+
   const applyLiveBody = (session: DevLiveSession, body: Json) => {
     session.description = optionalText(body.description);
     session.stream_url = optionalText(body.stream_url);
@@ -212,6 +217,7 @@ const videos: RouteModule = (api, ctx: Ctx) => {
     const title = optionalText(body.title);
     if (!title)
       return fail(reply, 422, 'The title field is required.', { title: ['The title field is required.'] });
+    if (badTime(body)) return fail(reply, 422, 'The scheduled at field must be a valid date.');
     const session: DevLiveSession = {
       id: tables().nextLiveId++,
       sellerId: userId,
@@ -243,6 +249,7 @@ const videos: RouteModule = (api, ctx: Ctx) => {
     const title = optionalText(body.title);
     if (!title)
       return fail(reply, 422, 'The title field is required.', { title: ['The title field is required.'] });
+    if (badTime(body)) return fail(reply, 422, 'The scheduled at field must be a valid date.');
     session.title = title;
     applyLiveBody(session, body);
     return ok(reply, liveJson(session), 'Live session updated');

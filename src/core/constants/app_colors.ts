@@ -45,6 +45,9 @@ export const AppColors = {
   scrimStrong: '#000000B3',
   primaryTint: '#1565C01A',
   primaryTintDark: '#1565C040',
+  // Live-session badges: a scheduled session's blue and the red of a session on air.
+  liveScheduled: '#0288D1',
+  liveRed: '#F44336',
 
   getTextPrimary: (theme: Brightness) => pick(theme, '#E6EDF3', '#212121'),
   getTextSecondary: (theme: Brightness) => pick(theme, '#8B949E', '#757575'),

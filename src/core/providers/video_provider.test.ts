@@ -254,7 +254,7 @@ describe('VideoProvider live sessions', () => {
     await signIn();
     const store = new VideoProvider();
     await store.loadLiveSessions();
-    expect(store.liveSessions.map((s) => s.id)).toEqual([1, 2]);
+    expect(store.liveSessions.map((s) => s.id)).toEqual([1, 2, 3]);
     expect(store.liveSessions[0].products[0]).toMatchObject({
       id: 101,
       livePrice: 2499,
@@ -277,7 +277,7 @@ describe('VideoProvider live sessions', () => {
     expect(await store.updateLiveSession(1, { title: 'Diwali drop', stream_url: 'rtmp://x/app' })).toBe(true);
     expect(store.liveSessions.find((s) => s.id === 1)!.title).toBe('Diwali drop');
     expect(await store.deleteLiveSession(created.id)).toBe(true);
-    expect(store.liveSessions.map((s) => s.id)).toEqual([1, 2]);
+    expect(store.liveSessions.map((s) => s.id)).toEqual([1, 2, 3]);
     expect(store.isLoadingLive).toBe(false);
   });
 
@@ -289,5 +289,107 @@ describe('VideoProvider live sessions', () => {
     expect(await store.startLiveSession(1)).toBe(true);
     expect(store.liveSessions).toEqual([]);
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('a list load sent before a start, end or deletion does not bring back the old state', async () => {
+    await signIn();
+    const store = new VideoProvider();
+    await store.loadLiveSessions();
+    const listNow = async () =>
+      (await (
+        await fetch(`${ApiConfig.apiBase}/vendor/live-sessions`, {
+          headers: { Authorization: `Bearer ${dev.ctx.issueTokens('1').access_token}` },
+        })
+      ).json()) as Record<string, unknown>;
+
+    for (const move of ['start', 'delete'] as const) {
+      // The server reads the list before the move and answers after it.
+      const stale = await listNow();
+      fault({
+        method: 'GET',
+        path: '/vendor/live-sessions',
+        status: 200,
+        body: stale,
+        delayMs: 300,
+        times: 1,
+      });
+      const load = store.loadLiveSessions();
+      await new Promise((r) => setTimeout(r, 50));
+      if (move === 'start') expect(await store.startLiveSession(1)).toBe(true);
+      else expect(await store.deleteLiveSession(3)).toBe(true);
+      await load;
+    }
+    expect(store.liveSessions.map((s) => [s.id, s.status])).toEqual([
+      [1, 'live'],
+      [2, 'ended'],
+    ]);
+    // A load sent after those replies is the server's word again.
+    await store.loadLiveSessions();
+    expect(store.liveSessions.map((s) => [s.id, s.status])).toEqual([
+      [1, 'live'],
+      [2, 'ended'],
+    ]);
+    expect(await store.endLiveSession(1)).toBe(true);
+    expect(store.liveSessions[0].status).toBe('ended');
+  });
+
+  it('a failed start, end or deletion keeps the list and says why', async () => {
+    await signIn();
+    const store = new VideoProvider();
+    await store.loadLiveSessions();
+    const heard = jest.fn();
+    store.addListener(heard);
+    expect(await store.endLiveSession(1)).toBe(false);
+    expect(store.liveError).toBe('Only a live session can end.');
+    fault({ method: 'DELETE', path: '/vendor/live-sessions/2', status: 500, body: {}, times: 1 });
+    expect(await store.deleteLiveSession(2)).toBe(false);
+    expect(store.liveError).toBe('Something went wrong');
+    // Another seller's session is not found.
+    expect(await store.startLiveSession(4)).toBe(false);
+    expect(store.liveError).toBe('Live session not found');
+    expect(store.liveSessions.map((s) => [s.id, s.status])).toEqual([
+      [1, 'scheduled'],
+      [2, 'ended'],
+      [3, 'cancelled'],
+    ]);
+    // The end and the start notify after a failure; the deletion does not.
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps what the schedule form sends: UTC time, stream address as typed, live prices', async () => {
+    await signIn();
+    const store = new VideoProvider();
+    const body = {
+      title: 'Weekend weaves',
+      stream_url: 'HTTPS://Cdn.Example.com/Live/stream.m3u8',
+      scheduled_at: '2026-12-30T13:30:00.000Z',
+      products: [
+        { id: 201, live_price: 199.5, live_stock: 3, is_featured: true },
+        { id: 202, is_featured: false },
+      ],
+    };
+    expect(await store.createLiveSession(body)).toBe(true);
+    const created = store.liveSessions[0];
+    expect(created.streamUrl).toBe(body.stream_url);
+    expect(created.scheduledAt?.toISOString()).toBe(body.scheduled_at);
+    expect(created.products.map((p) => [p.id, p.livePrice, p.liveStock, p.isFeatured])).toEqual([
+      [201, 199.5, 3, true],
+      [202, null, null, false],
+    ]);
+    expect(
+      await store.updateLiveSession(created.id, { title: 'Weekend weaves', stream_url: 'https://x/y' }),
+    ).toBe(true);
+    expect([store.liveSessions[0].scheduledAt, store.liveSessions[0].products]).toEqual([null, []]);
+    expect(await store.createLiveSession({ title: 'Bad time', scheduled_at: 'soon' })).toBe(false);
+    expect(store.liveError).toBe('The scheduled at field must be a valid date.');
+  });
+
+  it('drops the stream address and key at session end, with every other live field', async () => {
+    await signIn();
+    const store = new VideoProvider();
+    await store.loadLiveSessions();
+    expect(store.liveSessions[0].streamKey).toBe('key-1');
+    Session.end('logout');
+    expect([store.liveSessions, store.isLoadingLive, store.liveError]).toEqual([[], false, null]);
   });
 });

@@ -61,6 +61,11 @@ export class VideoProvider extends SessionStore {
   isLoadingLive = false;
   liveError: string | null = null;
 
+  // Orders the sending of list loads against the replies of starts, ends and deletions.
+  private _liveClock = 0;
+  /** Sessions a start, end or deletion settled (null: deleted), with when its reply came. */
+  private _settled = new Map<number, { at: number; record: SellerLiveSessionModel | null }>();
+
   protected get api(): ApiService {
     return ApiService.instance;
   }
@@ -78,6 +83,7 @@ export class VideoProvider extends SessionStore {
     this.liveSessions = [];
     this.isLoadingLive = false;
     this.liveError = null;
+    this._settled.clear();
   }
 
   // ---- Videos ----
@@ -222,6 +228,7 @@ export class VideoProvider extends SessionStore {
   async loadLiveSessions(): Promise<void> {
     if (this.isLoadingLive) return;
     const guard = this.guard('live');
+    const sentAt = ++this._liveClock;
     this.isLoadingLive = true;
     this.liveError = null;
     this.notifyListeners();
@@ -229,8 +236,10 @@ export class VideoProvider extends SessionStore {
     const response = await this.api.get(ApiConfig.vendorLiveSessions);
     if (!guard.current) return;
     this._applyLive(response, 'Failed to load live sessions', (body) => {
-      this.liveSessions = readItems(body, ['data', 'live_sessions'], SellerLiveSessionModel.fromJson);
+      const loaded = readItems(body, ['data', 'live_sessions'], SellerLiveSessionModel.fromJson);
+      this.liveSessions = this._withSettled(loaded, sentAt);
     });
+    this._settled.clear();
     this.isLoadingLive = false;
     this.notifyListeners();
   }
@@ -286,8 +295,22 @@ export class VideoProvider extends SessionStore {
       return false;
     }
     this.liveSessions = this.liveSessions.filter((session) => session.id !== id);
+    this._settled.set(id, { at: ++this._liveClock, record: null });
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * A list the server read before a start, end or deletion had its reply may still show the
+   * session as it was: the settled copy wins (a deleted one stays away).
+   */
+  private _withSettled(loaded: SellerLiveSessionModel[], sentAt: number): SellerLiveSessionModel[] {
+    let list = loaded;
+    for (const [id, { at, record }] of this._settled) {
+      if (at < sentAt) continue;
+      list = record === null ? list.filter((s) => s.id !== id) : replaceFirst(list, id, record);
+    }
+    return list;
   }
 
   /** Start or end: the status comes only from the server's record. */
@@ -296,14 +319,17 @@ export class VideoProvider extends SessionStore {
     this.liveError = null;
     const response = await this.api.post(path);
     if (!guard.current) return false;
-    const ok = this._applyLive(response, fallback, (reply) => this._replaceSession(id, reply));
+    const ok = this._applyLive(response, fallback, (reply) => {
+      this._settled.set(id, { at: ++this._liveClock, record: this._replaceSession(id, reply) });
+    });
     this.notifyListeners();
     return ok;
   }
 
-  private _replaceSession(id: number, reply: JsonMap): void {
+  private _replaceSession(id: number, reply: JsonMap): SellerLiveSessionModel {
     const updated = readItem(reply, 'live_session', SellerLiveSessionModel.fromJson);
     this.liveSessions = replaceFirst(this.liveSessions, id, updated);
+    return updated;
   }
 
   /** Applies a successful reply through `apply`, or keeps the failure's text in `liveError`. */

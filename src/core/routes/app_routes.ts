@@ -32,6 +32,8 @@ export type RootStackParamList = {
   '/store/about': undefined;
   '/videos/add': { videoId?: number; resultKey?: string } | undefined;
   '/videos/player': { videoId: number } | undefined;
+  '/videos/live': undefined;
+  '/videos/live/schedule': { sessionId?: number; resultKey?: string } | undefined;
 };
 
 export type RoutePath = keyof RootStackParamList;
@@ -69,6 +71,8 @@ const routes: Record<PlainRoutePath, LazyScreen> = {
   '/store/about': lazy(() => import('@/features/store/about_screen')),
   '/videos/add': lazy(() => import('@/features/videos/add_video_screen')),
   '/videos/player': lazy(() => import('@/features/videos/video_player_screen')),
+  '/videos/live': lazy(() => import('@/features/live/live_sessions_screen')),
+  '/videos/live/schedule': lazy(() => import('@/features/live/schedule_live_screen')),
 };
 
 const editProductScreen: LazyScreen<IdScreenProps> = lazy(
@@ -115,11 +119,21 @@ export const AppRoutes = {
   about: '/store/about',
   addVideo: '/videos/add',
   videoPlayer: '/videos/player',
+  liveSessions: '/videos/live',
+  scheduleLive: '/videos/live/schedule',
 
   /** The paths opened without an id (the video screens read their own params). */
   routes,
   /** The 3 paths whose screen takes an id. */
   idRoutes,
+
+  /**
+   * Pushes a path opened without arguments. A union of paths is wider than the compiler will
+   * match against each route's params, so it is pushed through this one signature.
+   */
+  pushPlain(navigation: Pusher, path: PlainRoutePath): void {
+    (navigation as { push: (path: PlainRoutePath) => void }).push(path);
+  },
 
   /** A new order-detail page for that order above the caller's page. */
   toOrderDetail(navigation: Pusher, orderId: string): void {

@@ -394,7 +394,7 @@ export function DashboardScreen() {
     if (isMounted.current) setRefreshing(false);
   };
 
-  const open = (route: PlainRoutePath) => navigation.push(route);
+  const open = (route: PlainRoutePath) => AppRoutes.pushPlain(navigation, route);
   const openOrder = (id: string) => {
     // An order without an id has no page to open.
     if (id !== '') AppRoutes.toOrderDetail(navigation, id);

@@ -78,7 +78,9 @@ describe('VideosScreen', () => {
     ]);
     await renderTab();
 
-    expect(await screen.findByTestId('videos.live-banner')).toBeOnTheScreen();
+    await fireEvent.press(await screen.findByTestId('videos.live-banner'));
+    expect(mockNavigation.push).toHaveBeenCalledWith('/videos/live');
+    mockNavigation.push.mockClear();
     expect(screen.getByTestId('videos.card-1.views')).toHaveTextContent('1.2K');
     expect(screen.getByTestId('videos.card-1.likes')).toHaveTextContent('1.0M');
     expect(screen.getByTestId('videos.card-1.orders')).toHaveTextContent('1234');

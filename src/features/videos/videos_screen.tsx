@@ -21,7 +21,7 @@ import { Button, Dialog, FAB, Menu, Portal } from 'react-native-paper';
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { SellerVideoModel } from '@/core/models/video_model';
 import { useWatch } from '@/core/providers/stores';
-import type { RootStackParamList } from '@/core/routes/app_routes';
+import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { awaitScreenResult } from './screen_results';
@@ -30,7 +30,7 @@ import { formatCount, formatRevenue, resolveMediaUrl, taggedText } from './video
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 const LOAD_MORE_DISTANCE = 200;
-const LIVE_SESSIONS_ROUTE = '/videos/live';
+const LIVE_SESSIONS_ROUTE = AppRoutes.liveSessions;
 
 /** Opens the upload (no video) or edit form and waits for its result: true after a save. */
 export function openVideoForm(navigation: Nav, video?: SellerVideoModel): Promise<boolean | undefined> {
@@ -205,13 +205,7 @@ export function VideosScreen() {
 
 function LiveSessionsBanner() {
   const navigation = useNavigation<Nav>();
-  const openLiveSessions = () => {
-    // Placeholder until the live sessions screen has its route: a tap on a missing one does nothing.
-    const routeNames = (navigation.getState?.()?.routeNames ?? []) as string[];
-    if (routeNames.includes(LIVE_SESSIONS_ROUTE)) {
-      (navigation as unknown as { push: (name: string) => void }).push(LIVE_SESSIONS_ROUTE);
-    }
-  };
+  const openLiveSessions = () => navigation.push(LIVE_SESSIONS_ROUTE);
   return (
     <Pressable testID="videos.live-banner" accessibilityRole="button" onPress={openLiveSessions}>
       <LinearGradient
