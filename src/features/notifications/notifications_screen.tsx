@@ -96,7 +96,7 @@ function NotificationsBody() {
       const target = notificationTarget(n);
       if (target === null) return;
       if ('orderId' in target) AppRoutes.toOrderDetail(navigation, target.orderId);
-      else navigation.push(target.path);
+      else AppRoutes.pushPlain(navigation, target.path);
     },
     [store, navigation],
   );
