@@ -1,5 +1,6 @@
 import { seedDashboard, type DashboardSeed } from './seed_dashboard';
 import { seedReviews, type ReviewsDb } from './seed_reviews';
+import { seedWallet, type WalletDb } from './seed_wallet';
 
 /** Seeded demo data: one table per feature, for both sellers. */
 export interface DevUser {
@@ -20,6 +21,7 @@ export interface Db {
   fcmTokens: Map<string, string>;
   reviews: ReviewsDb;
   dashboard: DashboardSeed;
+  wallet: WalletDb;
 }
 
 export const DEMO_EMAIL = 'demo@korvanta.test';
@@ -134,5 +136,6 @@ export function seed(): Db {
     fcmTokens: new Map(),
     reviews: seedReviews(),
     dashboard: seedDashboard(),
+    wallet: seedWallet(),
   };
 }

@@ -5,8 +5,9 @@ import auth from './auth';
 import dashboard from './dashboard';
 import notifications from './notifications';
 import reviews from './reviews';
+import wallet from './wallet';
 
 export type RouteModule = (api: FastifyInstance, ctx: Ctx) => void | Promise<void>;
 
 /** Each feature's routes; the test routes of ./dev are added only with the controls. */
-export const routeModules: RouteModule[] = [auth, notifications, reviews, dashboard];
+export const routeModules: RouteModule[] = [auth, notifications, reviews, dashboard, wallet];
