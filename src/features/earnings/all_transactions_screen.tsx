@@ -28,10 +28,10 @@ import {
   dayMonthYear,
   formatDateFull,
   formatTransactionDate,
-  historyColor,
   kindLabel,
   transactionTitle,
 } from './earnings_format';
+import { historyColor } from './tx_colors';
 
 const LOAD_MORE_DISTANCE = 200;
 const DAY_MS = 24 * 3600_000;

@@ -1,4 +1,3 @@
-import { AppColors } from '@/core/constants/app_colors';
 import type { WalletTransaction } from '@/core/models/wallet_model';
 
 const DAY_MS = 24 * 3600_000;
@@ -36,22 +35,6 @@ export function kindOf(t: WalletTransaction): TxKind {
   if (t.type === 'withdrawal') return 'withdrawal';
   if (t.type === 'debit') return 'debit';
   return 'other';
-}
-
-/** The earnings tab's row colour: green in, blue for a payout, orange for other money out. */
-export function tabColor(t: WalletTransaction): string {
-  const kind = kindOf(t);
-  if (kind === 'credit') return AppColors.success;
-  if (kind === 'withdrawal') return AppColors.primary;
-  return AppColors.warning;
-}
-
-/** The history card's colour: debits are blue there too. */
-export function historyColor(t: WalletTransaction): string {
-  const kind = kindOf(t);
-  if (kind === 'credit') return AppColors.success;
-  if (kind === 'other') return AppColors.warning;
-  return AppColors.primary;
 }
 
 /** The history card's kind label: translated for credits and debits, the type itself otherwise. */

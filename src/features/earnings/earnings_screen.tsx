@@ -26,7 +26,8 @@ import { BackBar } from '@/core/widgets/form_parts';
 import { diagonalGradient } from '@/core/widgets/gradient';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { formatTransactionDate, tabColor, transactionTitle } from './earnings_format';
+import { formatTransactionDate, transactionTitle } from './earnings_format';
+import { tabColor } from './tx_colors';
 import {
   availablePaise,
   calculateGrowth,

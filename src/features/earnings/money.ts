@@ -116,3 +116,9 @@ export function calculateInterval(values: readonly number[]): number {
   const step = Math.ceil(largest / 4);
   return step > 0 ? step : 50000;
 }
+
+/** Quarter, half and three quarters of the whole available rupees; those below ₹1 dropped. */
+export function quickAmounts(available: number): number[] {
+  const whole = Math.trunc(available);
+  return [0.25, 0.5, 0.75].map((f) => Math.trunc(whole * f)).filter((c) => c >= 1);
+}

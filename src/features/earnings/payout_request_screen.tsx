@@ -15,15 +15,9 @@ import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { AddBankSheet } from './add_bank_sheet';
-import { availablePaise, formatAmount, minimumPaise, parseAmount, toRupees } from './money';
+import { availablePaise, formatAmount, minimumPaise, parseAmount, quickAmounts, toRupees } from './money';
 
 const tint = (color: string, alpha: string) => `${color}${alpha}`;
-
-/** Quarter, half and three quarters of the whole available rupees; those below ₹1 dropped. */
-export function quickAmounts(available: number): number[] {
-  const whole = Math.trunc(available);
-  return [0.25, 0.5, 0.75].map((f) => Math.trunc(whole * f)).filter((c) => c >= 1);
-}
 
 /** The default account (else the first), for a screen with nothing chosen yet. */
 export function defaultAccountId(accounts: readonly BankAccount[]): string {
