@@ -406,7 +406,7 @@ function FilterSheet(props: {
               key={k.labelKey}
               testID={`transactions.filter.kind.${k.value ?? 'all'}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected: on }}
+              aria-checked={on}
               onPress={() => setChoice({ ...choice, type: k.value })}
               style={[
                 styles.choice,

@@ -285,7 +285,7 @@ function AccountCard({
     <Pressable
       testID={`payout-request.account-${account.id}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.account,

@@ -217,7 +217,7 @@ export function PayoutSheet(props: PayoutSheetProps) {
                   key={account.id}
                   testID={`earnings.payout.bank-${account.id}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: isSelected }}
+                  aria-checked={isSelected}
                   onPress={() => {
                     setSelected(account.id);
                     setError(null);
@@ -383,7 +383,7 @@ function MethodChip(props: {
     <Pressable
       testID={`earnings.payout.method.${props.value}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected: on }}
+      aria-checked={on}
       onPress={() => props.onPress(props.value)}
       style={[
         styles.method,
