@@ -4,6 +4,7 @@ import { seedOrders, type DevOrder } from './seed_orders';
 import { seedNotifications, type NotificationsDb } from './seed_notifications';
 import { seedReviews, type ReviewsDb } from './seed_reviews';
 import { seedVideos, type VideoTables } from './seed_videos';
+import { seedWallet, type WalletDb } from './seed_wallet';
 
 /** Seeded demo data: one table per feature, for both sellers. */
 import { seedCatalog, type CatalogDb } from './seed_catalog';
@@ -32,6 +33,7 @@ export interface Db {
   videoTables: VideoTables;
   catalog: CatalogDb;
   notifications: NotificationsDb;
+  wallet: WalletDb;
 }
 
 export const DEMO_EMAIL = 'demo@korvanta.test';
@@ -151,5 +153,6 @@ export function seed(): Db {
     videoTables: seedVideos(),
     catalog: seedCatalog(),
     notifications: seedNotifications(),
+    wallet: seedWallet(),
   };
 }

@@ -10,6 +10,7 @@ import orders from './orders';
 import reviews from './reviews';
 import videos from './videos';
 import store from './store';
+import wallet from './wallet';
 
 export type RouteModule = (api: FastifyInstance, ctx: Ctx) => void | Promise<void>;
 
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   videos,
   catalog,
   store,
+  wallet,
 ];

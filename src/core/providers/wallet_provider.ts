@@ -1,22 +1,370 @@
-import type { JsonMap } from '@/core/models/api_response';
+import { format } from 'date-fns';
+
+import { ApiConfig } from '@/core/config/api_config';
+import type { ApiResponse } from '@/core/models/api_response';
+import { BankAccount, Wallet, WalletTransaction } from '@/core/models/wallet_model';
 import { ApiService } from '@/core/services/api_service';
+import { debugLog } from '@/core/utils/debug_log';
+import {
+  isJsonMap,
+  JsonReadError,
+  readInt,
+  readList,
+  readMap,
+  readNum,
+  type JsonMap,
+} from '@/core/utils/json_read';
 import { SessionStore } from './session_store';
 
-/** Wallet summary, transactions and bank accounts; loads nothing by itself. */
+export const TRANSACTIONS_PER_PAGE = 20;
+
+export interface LoadTransactionsOptions {
+  /** Page 1 again under the given filters (an omitted one clears its filter). */
+  refresh?: boolean;
+  type?: string | null;
+  fromDate?: Date | null;
+  toDate?: Date | null;
+}
+
+export interface WithdrawalOptions {
+  notes?: string | null;
+  upiId?: string | null;
+}
+
+export const WITHDRAWAL_RUNNING = 'A payout request is already being sent';
+
+/** The successful reply's body, or null for an empty one. */
+function bodyOf(reply: ApiResponse<unknown>): unknown {
+  const body = reply.data;
+  return body === undefined || body === null || body === '' ? null : body;
+}
+
+function objects<T>(list: unknown[], what: string, read: (json: JsonMap) => T): T[] {
+  return list.map((item, i) => {
+    if (!isJsonMap(item)) throw new JsonReadError(`${what}[${i}] must be an object`);
+    return read(item);
+  });
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The server's date filter: the local calendar day (an ISO text of local midnight is the day before in UTC). */
+export function dayText(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+/** A plain whole-number id goes out as a JSON integer, any other as text. */
+function accountIdValue(id: string): string | number {
+  if (/^[+-]?\d+$/.test(id)) {
+    const n = Number(id);
+    if (Number.isSafeInteger(n)) return n;
+  }
+  return id;
+}
+
+/** The wallet summary, one shared paged transaction list, payout destinations, payouts. */
 export class WalletProvider extends SessionStore {
-  wallet: JsonMap | null = null;
-  transactions: JsonMap[] = [];
-  bankAccounts: JsonMap[] = [];
+  wallet: Wallet | null = null;
+  transactions: WalletTransaction[] = [];
+  bankAccounts: BankAccount[] = [];
+  /** A wallet load or an account being added. */
   isLoading = false;
   isLoadingTransactions = false;
   isLoadingMore = false;
   isLoadingBankAccounts = false;
+  /** The last wallet load failed (kept apart from `error`, which any operation overwrites). */
+  walletFailed = false;
+  /** The last account-list load failed; the list shown may be stale or empty. */
+  bankAccountsFailed = false;
+  /** True once an account list has been read in this session. */
+  bankAccountsLoaded = false;
+  isWithdrawing = false;
+  error: string | null = null;
+  /** The page the next request asks for. */
   currentPage = 1;
   hasMore = true;
-  errorMessage: string | null = null;
+  /** Filters set by the last refresh; later pages keep them. */
+  filterType: string | null = null;
+  filterFrom: Date | null = null;
+  filterTo: Date | null = null;
+
+  private _busy = 0;
 
   protected get api(): ApiService {
     return ApiService.instance;
+  }
+
+  get hasFilter(): boolean {
+    return this.filterType !== null || this.filterFrom !== null || this.filterTo !== null;
+  }
+
+  private _setBusy(delta: number): void {
+    this._busy = Math.max(0, this._busy + delta);
+    this.isLoading = this._busy > 0;
+  }
+
+  /** The wallet summary; a newer load (or a payout's new balance) makes an older reply stale. */
+  async loadWallet(): Promise<void> {
+    const session = this.guard();
+    const latest = this.guard('wallet');
+    this._setBusy(1);
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const reply = await this.api.get(ApiConfig.wallet);
+      if (!latest.current) return;
+      const body = reply.isSuccess ? bodyOf(reply) : null;
+      if (body === null) {
+        this.error = reply.isSuccess ? 'Failed to load wallet' : (reply.message ?? 'Failed to load wallet');
+        this.walletFailed = true;
+        return;
+      }
+      const map = body as JsonMap;
+      const json = map.data ?? map.wallet ?? map;
+      if (!isJsonMap(json)) throw new JsonReadError('The wallet must be an object');
+      this.wallet = Wallet.fromJson(json);
+      this.walletFailed = false;
+    } catch (e) {
+      if (!latest.current) return;
+      this.error = errorText(e);
+      this.walletFailed = true;
+    } finally {
+      if (session.current) {
+        this._setBusy(-1);
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /**
+   * The next page under the filters in force, or with `refresh` page 1 under new filters.
+   * A refresh always goes out and makes any page in flight stale; a next page waits for none.
+   */
+  async loadTransactions(options: LoadTransactionsOptions = {}): Promise<void> {
+    const refresh = options.refresh === true;
+    if (refresh) {
+      this.currentPage = 1;
+      this.hasMore = true;
+      this.filterType = options.type ?? null;
+      this.filterFrom = options.fromDate ?? null;
+      this.filterTo = options.toDate ?? null;
+    } else if (this.isLoadingTransactions || !this.hasMore) {
+      return;
+    }
+    const guard = this.guard('list');
+    const page = this.currentPage;
+    this.isLoadingTransactions = true;
+    this.isLoadingMore = page >= 2;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const reply = await this.api.get(ApiConfig.walletTransactions, this._query(page));
+      if (!guard.current) return;
+      const body = reply.isSuccess ? bodyOf(reply) : null;
+      if (body === null) {
+        this.error = reply.isSuccess
+          ? 'Failed to load transactions'
+          : (reply.message ?? 'Failed to load transactions');
+        return;
+      }
+      const map = body as JsonMap;
+      const list = readList(map, 'data', 'transactions') ?? [];
+      const items = objects(list, 'transactions', WalletTransaction.fromJson);
+      this.transactions = page === 1 ? items : [...this.transactions, ...items];
+      const meta = readMap(map, 'meta') ?? {};
+      const current = readInt(meta, 'current_page') ?? page;
+      const last = readNum(meta, 'last_page') ?? 1;
+      this.currentPage = current + 1;
+      this.hasMore = this.currentPage <= last;
+    } catch (e) {
+      if (!guard.current) return;
+      this.error = errorText(e);
+    } finally {
+      if (guard.current) {
+        this.isLoadingTransactions = false;
+        this.isLoadingMore = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** The next page with the filters of the last refresh; nothing while a page is in flight. */
+  async loadMoreTransactions(): Promise<void> {
+    if (this.isLoadingTransactions || this.isLoadingMore || !this.hasMore) return;
+    await this.loadTransactions();
+  }
+
+  private _query(page: number): Record<string, unknown> {
+    const query: Record<string, unknown> = { page, per_page: TRANSACTIONS_PER_PAGE };
+    if (this.filterType !== null) query.type = this.filterType;
+    if (this.filterFrom !== null) query.from_date = dayText(this.filterFrom);
+    if (this.filterTo !== null) query.to_date = dayText(this.filterTo);
+    return query;
+  }
+
+  /**
+   * Asks for a payout of `amount` rupees. One at a time: a second call while one runs is
+   * refused. On success the reply's new balance shows at once, then the wallet and the
+   * transactions are read again.
+   */
+  async requestWithdrawal(
+    bankAccountId: string | null,
+    method: string,
+    amount: number,
+    { notes = null, upiId = null }: WithdrawalOptions = {},
+  ): Promise<boolean> {
+    if (this.isWithdrawing) {
+      this.error = WITHDRAWAL_RUNNING;
+      this.notifyListeners();
+      return false;
+    }
+    const session = this.guard();
+    this.error = null;
+    this.isWithdrawing = true;
+    this.notifyListeners();
+    let accepted = false;
+    try {
+      const body: JsonMap = { amount, payment_method: method };
+      if (method === 'bank_transfer' && bankAccountId !== null && bankAccountId !== '') {
+        body.bank_account_id = accountIdValue(bankAccountId);
+      }
+      if (method === 'upi' && upiId !== null) body.upi_id = upiId;
+      if (notes !== null && notes !== '') body.notes = notes;
+      const reply = await this.api.post(ApiConfig.withdraw, body);
+      if (!session.current) return reply.isSuccess;
+      if (!reply.isSuccess) {
+        this.error = reply.message ?? 'Failed to request withdrawal';
+        return false;
+      }
+      accepted = true;
+      const data = isJsonMap(reply.data) ? reply.data.data : undefined;
+      if (isJsonMap(data)) {
+        const newBalance = readNum(data, 'new_balance');
+        if (newBalance !== null) {
+          // Newer than any wallet reply still on its way.
+          this.guard('wallet');
+          this.wallet = (this.wallet ?? Wallet.empty()).withBalance(newBalance);
+        }
+      }
+      return true;
+    } catch (e) {
+      if (!session.current) return accepted;
+      this.error = errorText(e);
+      return accepted;
+    } finally {
+      if (session.current) {
+        this.isWithdrawing = false;
+        this.notifyListeners();
+        if (accepted) {
+          void this.loadWallet();
+          void this.loadTransactions({ refresh: true });
+        }
+      }
+    }
+  }
+
+  /** Every payout destination; a failure keeps the list and only writes a debug line. */
+  async loadBankAccounts(): Promise<void> {
+    const session = this.guard();
+    const latest = this.guard('accounts');
+    this.isLoadingBankAccounts = true;
+    this.notifyListeners();
+    try {
+      const reply = await this.api.get(ApiConfig.bankAccounts);
+      if (!latest.current) return;
+      if (!reply.isSuccess) {
+        this.bankAccountsFailed = true;
+        return;
+      }
+      const body = bodyOf(reply);
+      if (body === null) return;
+      const list = readList(body as JsonMap, 'data', 'accounts') ?? [];
+      this.bankAccounts = objects(list, 'accounts', BankAccount.fromJson);
+      this.bankAccountsFailed = false;
+      this.bankAccountsLoaded = true;
+    } catch (e) {
+      if (!latest.current) return;
+      debugLog('LoadBankAccounts: ', e);
+      this.bankAccounts = [];
+      this.bankAccountsFailed = true;
+    } finally {
+      if (session.current && latest.current) {
+        this.isLoadingBankAccounts = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Adds the account on the server; gives the server's copy, which joins the list. */
+  async addBankAccount(account: BankAccount): Promise<BankAccount | null> {
+    const session = this.guard();
+    this._setBusy(1);
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const reply = await this.api.post(ApiConfig.bankAccounts, account.toJson());
+      if (!session.current) return null;
+      const body = reply.isSuccess ? bodyOf(reply) : null;
+      if (body === null) {
+        this.error = reply.isSuccess
+          ? 'Failed to add bank account'
+          : (reply.message ?? 'Failed to add bank account');
+        return null;
+      }
+      const map = body as JsonMap;
+      const json = map.data ?? map;
+      if (!isJsonMap(json)) throw new JsonReadError('The account must be an object');
+      const added = BankAccount.fromJson(json);
+      this.bankAccounts = [...this.bankAccounts, added];
+      return added;
+    } catch (e) {
+      if (session.current) this.error = errorText(e);
+      return null;
+    } finally {
+      if (session.current) {
+        this._setBusy(-1);
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Makes the account the default; the list is then read again (it carries the new default). */
+  async setDefaultBankAccount(id: string): Promise<boolean> {
+    const session = this.guard();
+    try {
+      const reply = await this.api.post(ApiConfig.bankAccountDefault(id));
+      if (!session.current) return false;
+      if (!reply.isSuccess) {
+        this.error = reply.message ?? 'Failed to set default account';
+        return false;
+      }
+      await this.loadBankAccounts();
+      return true;
+    } catch (e) {
+      if (session.current) this.error = errorText(e);
+      return false;
+    }
+  }
+
+  async deleteBankAccount(id: string): Promise<boolean> {
+    const session = this.guard();
+    try {
+      const reply = await this.api.delete(ApiConfig.bankAccountDetail(id));
+      if (!session.current) return false;
+      if (!reply.isSuccess) {
+        this.error = reply.message ?? 'Failed to delete bank account';
+        return false;
+      }
+      this.bankAccounts = this.bankAccounts.filter((a) => a.id !== id);
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      // Also an empty id, which names no account and is never sent.
+      if (session.current) this.error = errorText(e);
+      return false;
+    }
   }
 
   protected reset(): void {
@@ -27,8 +375,16 @@ export class WalletProvider extends SessionStore {
     this.isLoadingTransactions = false;
     this.isLoadingMore = false;
     this.isLoadingBankAccounts = false;
+    this.walletFailed = false;
+    this.bankAccountsFailed = false;
+    this.bankAccountsLoaded = false;
+    this.isWithdrawing = false;
+    this.error = null;
     this.currentPage = 1;
     this.hasMore = true;
-    this.errorMessage = null;
+    this.filterType = null;
+    this.filterFrom = null;
+    this.filterTo = null;
+    this._busy = 0;
   }
 }

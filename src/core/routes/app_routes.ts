@@ -21,6 +21,7 @@ export type RootStackParamList = {
   '/reviews': undefined;
   '/earnings': undefined;
   '/earnings/payout-request': undefined;
+  '/earnings/transactions': undefined;
   '/notifications': undefined;
   '/store/profile': undefined;
   '/store/profile/edit': undefined;
@@ -60,6 +61,7 @@ const routes: Record<PlainRoutePath, LazyScreen> = {
   '/reviews': lazy(() => import('@/features/reviews/reviews_management_screen')),
   '/earnings': lazy(() => import('@/features/earnings/earnings_screen')),
   '/earnings/payout-request': lazy(() => import('@/features/earnings/payout_request_screen')),
+  '/earnings/transactions': lazy(() => import('@/features/earnings/all_transactions_screen')),
   '/notifications': lazy(() => import('@/features/notifications/notifications_screen')),
   '/store/profile': lazy(() => import('@/features/store/store_profile_screen')),
   '/store/profile/edit': lazy(() => import('@/features/store/edit_store_profile_screen')),
@@ -108,6 +110,7 @@ export const AppRoutes = {
   reviews: '/reviews',
   earnings: '/earnings',
   payoutRequest: '/earnings/payout-request',
+  allTransactions: '/earnings/transactions',
   notifications: '/notifications',
   storeProfile: '/store/profile',
   editStoreProfile: '/store/profile/edit',

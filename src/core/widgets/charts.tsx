@@ -50,6 +50,8 @@ export interface SeriesChartProps {
   testID?: string;
   /** Horizontal room taken around the chart, for the width guess before layout. */
   inset?: number;
+  /** Value between grid lines; by default the scale has four sections. */
+  step?: number;
 }
 
 /** One rounded bar per point with its label below; no value axis, no grid, no border. */
@@ -95,10 +97,12 @@ export function SeriesBarChart({ points, height, labelSize, testID, inset = 64 }
 }
 
 /** One straight line through the points with a light fill below and horizontal grid lines. */
-export function SeriesLineChart({ points, height, labelSize, testID, inset = 64 }: SeriesChartProps) {
+export function SeriesLineChart({ points, height, labelSize, testID, inset = 64, step }: SeriesChartProps) {
   const colors = useAppColors();
   const [width, onLayout] = useChartWidth(inset);
-  const { drawnTop } = chartTop(points.map((p) => p.value));
+  const top = chartTop(points.map((p) => p.value)).drawnTop;
+  const sections = step && step > 0 ? Math.max(1, Math.ceil(top / step)) : 4;
+  const drawnTop = step && step > 0 ? sections * step : top;
   const spacing = (width - INITIAL_SPACING * 2) / Math.max(points.length - 1, 1);
   const data = points.map((p) => ({ value: drawnValue(p.value), label: p.label, shownValue: p.value }));
   return (
@@ -108,7 +112,7 @@ export function SeriesLineChart({ points, height, labelSize, testID, inset = 64 
         width={width}
         height={height - LABEL_BAND - 8}
         maxValue={drawnTop}
-        noOfSections={4}
+        noOfSections={sections}
         spacing={spacing}
         initialSpacing={INITIAL_SPACING}
         endSpacing={0}

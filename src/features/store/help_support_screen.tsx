@@ -8,7 +8,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { SupportConfig, telUri } from '@/core/config/support_config';
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
-import type { PlainRoutePath, RootStackParamList } from '@/core/routes/app_routes';
+import { AppRoutes, type PlainRoutePath, type RootStackParamList } from '@/core/routes/app_routes';
 import { debugLog } from '@/core/utils/debug_log';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
@@ -155,7 +155,7 @@ export function HelpSupportScreen() {
               key={s.labelKey}
               testID={`help.card.${s.labelKey}`}
               accessibilityRole="button"
-              onPress={() => navigation.push(s.route)}
+              onPress={() => AppRoutes.pushPlain(navigation, s.route)}
               style={[styles.shortcut, { backgroundColor: colors.surface, borderColor: colors.border }]}
             >
               <View style={[styles.round, { backgroundColor: `${s.color}1A` }]}>

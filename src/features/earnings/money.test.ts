@@ -1,0 +1,146 @@
+import {
+  availablePaise,
+  calculateGrowth,
+  calculateInterval,
+  formatAmount,
+  formatCurrency,
+  paiseText,
+  parseAmount,
+  payoutBreakdown,
+  quickAmounts,
+  rateText,
+} from './money';
+import { dayMonth, formatDateFull, formatTransactionDate } from './earnings_format';
+import { accountProblem, isUpiHandle } from './validation';
+
+const tr = (key: string) => key;
+
+describe('amounts in paise', () => {
+  it.each([
+    ['500', { paise: 50000 }],
+    [' 12.5 ', { paise: 1250 }],
+    ['0.01', { paise: 1 }],
+    ['.5', { paise: 50 }],
+    ['', { problem: 'empty' }],
+    ['0', { problem: 'amount_must_be_positive' }],
+    ['0.00', { problem: 'amount_must_be_positive' }],
+    ['-500', { problem: 'amount_must_be_positive' }],
+    ['NaN', { problem: 'invalid_amount' }],
+    ['1,000', { problem: 'invalid_amount' }],
+    ['1e3', { problem: 'invalid_amount' }],
+    ['.', { problem: 'invalid_amount' }],
+    ['10.005', { problem: 'amount_too_precise' }],
+  ])('reads %p as %j', (text, result) => {
+    expect(parseAmount(text)).toEqual(result);
+  });
+
+  it('never rounds the available balance up', () => {
+    expect(availablePaise(100.999, 0)).toBe(10099);
+    expect(availablePaise(0.3, 0.01)).toBe(29);
+    expect(availablePaise(84250.5, 12500)).toBe(7175050);
+    expect(availablePaise(100, 200)).toBe(-10000);
+  });
+
+  it('previews deductions whose rows add up to the gross amount', () => {
+    expect(payoutBreakdown(100000, 10, 1)).toEqual({ commission: 10000, tds: 1000, net: 89000 });
+    const odd = payoutBreakdown(33333, 2.5, 1);
+    expect(odd.commission + odd.tds + odd.net).toBe(33333);
+    expect(odd).toEqual({ commission: 833, tds: 333, net: 32167 });
+    expect(paiseText(odd.net)).toBe('321.67');
+  });
+
+  it.each([
+    [2.5, '2.5'],
+    [10, '10'],
+    [0, '0'],
+  ])('shows the rate %p as sent: %p', (rate, text) => {
+    expect(rateText(rate)).toBe(text);
+  });
+});
+
+describe('formatting', () => {
+  it.each([
+    [100000, '₹1.00L'],
+    [125000, '₹1.25L'],
+    [99999, '₹100.0K'],
+    [1000, '₹1.0K'],
+    [999.5, '₹1000'],
+    [999.4, '₹999'],
+    [-20, '₹-20'],
+  ])('formatCurrency(%p) is %p', (x, text) => {
+    expect(formatCurrency(x)).toBe(text);
+  });
+
+  it.each([
+    [1234567.8, '1,234,568'],
+    [1000, '1,000'],
+    [999, '999'],
+  ])('formatAmount(%p) is %p', (x, text) => {
+    expect(formatAmount(x)).toBe(text);
+  });
+
+  it.each([
+    [[200, 150], '-25.0%', true],
+    [[100, 100], '+0.0%', false],
+    [[0, 300], '+100%', false],
+    [[0, -50], '+0%', false],
+    [[5], '+0%', false],
+    [[100, 150], '+50.0%', false],
+  ])('growth of %j is %p (fall %p)', (values, text, fall) => {
+    expect(calculateGrowth(values)).toEqual({ text, fall });
+  });
+
+  it.each([
+    [[0, 0, 0, 0, 0, 0, 0], 50000],
+    [[10, 1001], 251],
+    [[1000], 250],
+  ])('grid interval of %j is %p', (values, step) => {
+    expect(calculateInterval(values)).toBe(step);
+  });
+
+  it('writes relative dates by elapsed whole days, in local time', () => {
+    const now = new Date(2024, 2, 12, 10, 0);
+    const ago = (hours: number) => new Date(now.getTime() - hours * 3600_000);
+    expect(formatTransactionDate(ago(23), tr, now)).toBe('today, 11:00');
+    expect(formatTransactionDate(ago(30), tr, now)).toBe('yesterday');
+    expect(formatTransactionDate(ago(6 * 24 + 23), tr, now)).toBe('6 days_ago');
+    expect(formatTransactionDate(new Date(2024, 2, 5, 10, 0), tr, now)).toBe('5/3/2024');
+    expect(formatDateFull(new Date(2024, 2, 5, 9, 7))).toBe('5 Mar 2024, 9:07');
+    expect(formatDateFull(new Date(2024, 2, 5, 0, 1))).toBe('5 Mar 2024, 0:01');
+    expect(dayMonth(new Date(2024, 0, 3))).toBe('3/1');
+  });
+
+  it.each([
+    [10000, [2500, 5000, 7500]],
+    [2.9, [1, 1]],
+    [1.99, []],
+    [-50, []],
+  ])('quick amounts of %p are %j', (available, amounts) => {
+    expect(quickAmounts(available)).toEqual(amounts);
+  });
+});
+
+describe('payout destinations typed by the seller', () => {
+  it.each([
+    ['name@okhdfc', true],
+    ['first.last-1@ybl', true],
+    [' a1@paytm ', true],
+    ['name', false],
+    ['@bank', false],
+    ['name@', false],
+    ['na me@bank', false],
+  ])('UPI id %p is a handle: %p', (text, ok) => {
+    expect(isUpiHandle(text)).toBe(ok);
+  });
+
+  it.each([
+    [{ accountNumber: '123456789', ifsc: 'sbin0001234' }, null],
+    [{ accountNumber: '12345678', ifsc: 'SBIN0001234' }, 'invalid_account_number'],
+    [{ accountNumber: '1234 5678 9', ifsc: 'SBIN0001234' }, 'invalid_account_number'],
+    [{ accountNumber: '1234567890123456789', ifsc: 'SBIN0001234' }, 'invalid_account_number'],
+    [{ accountNumber: '123456789', ifsc: 'SBIN1001234' }, 'invalid_ifsc_code'],
+    [{ accountNumber: '123456789', ifsc: 'SBI0001234' }, 'invalid_ifsc_code'],
+  ])('account %j: %p', (input, problem) => {
+    expect(accountProblem({ holder: 'A', bankName: 'B', ...input })).toBe(problem);
+  });
+});
