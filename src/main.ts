@@ -13,6 +13,7 @@ import { PushNotificationService } from '@/core/services/push_notification_servi
 import { StorageService } from '@/core/services/storage_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { StartGate } from '@/core/widgets/start_gate';
+import { hideNativeSplash, keepNativeSplash } from '@/features/splash/native_splash';
 
 export { ThemeMode, ThemeProvider } from '@/core/providers/theme_provider';
 
@@ -71,6 +72,8 @@ let started: Promise<ReadyStores> | null = null;
 function start(): Promise<ReadyStores> {
   const run = started ?? startUp();
   started = null;
+  // A failed start shows its retry, which the native splash would cover.
+  run.catch(() => hideNativeSplash());
   return run;
 }
 
@@ -83,6 +86,8 @@ function Root() {
 
 /** The entry point: registers the root at once (the platform asks for it on load), then starts up. */
 export async function main(): Promise<void> {
+  // Up until the root's first frame (the app hides it then), not just the first native frame.
+  keepNativeSplash();
   started ??= startUp();
   registerRootComponent(Root);
   await started.catch(() => undefined);
