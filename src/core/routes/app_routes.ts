@@ -53,7 +53,7 @@ export type RouteScreen<P extends object = object> = ComponentType<P> & {
  * time through `preload`. A page opened after the preload renders the screen in its first frame,
  * without passing through the Suspense fallback.
  */
-function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): RouteScreen<P> {
+export function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): RouteScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
   const preload = (): Promise<void> =>

@@ -11,7 +11,7 @@ import { useRead } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { StorageService } from '@/core/services/storage_service';
 import { useResponsive } from '@/core/utils/responsive';
-import { useIsMounted } from '@/core/widgets/form_parts';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { diagonalGradient } from '@/core/widgets/gradient';
 import { initializeApp, PROFILE_WAIT_MS } from './splash_logic';
 
