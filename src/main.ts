@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 
 import { SellerApp } from './app';
 import * as PushMessaging from '@/core/platform/push_messaging';
@@ -67,6 +67,8 @@ async function startUp(): Promise<ReadyStores> {
 }
 
 let started: Promise<ReadyStores> | null = null;
+/** The stores of a start-up that finished before the root's first render, if one did. */
+let readyEarly: ReadyStores | null = null;
 
 /** The first start-up is the one `main` began; a retry after a failure runs it again. */
 function start(): Promise<ReadyStores> {
@@ -77,11 +79,15 @@ function start(): Promise<ReadyStores> {
   return run;
 }
 
+const renderApp = (stores: ReadyStores) =>
+  createElement(StoresProvider, { ...stores }, createElement(SellerApp));
+
 function Root() {
-  return createElement(StartGate<ReadyStores>, {
-    start,
-    render: (stores: ReadyStores) => createElement(StoresProvider, { ...stores }, createElement(SellerApp)),
-  });
+  // Start-up often ends before the first render: the first frame is then the app's (the splash),
+  // not an empty page and one more render. Decided once: switching later would remount the app.
+  const [early] = useState(() => readyEarly);
+  if (early) return renderApp(early);
+  return createElement(StartGate<ReadyStores>, { start, render: renderApp });
 }
 
 /** The entry point: registers the root at once (the platform asks for it on load), then starts up. */
@@ -89,6 +95,12 @@ export async function main(): Promise<void> {
   // Up until the root's first frame (the app hides it then), not just the first native frame.
   keepNativeSplash();
   started ??= startUp();
+  started.then(
+    (stores) => {
+      readyEarly = stores;
+    },
+    () => undefined,
+  );
   registerRootComponent(Root);
   await started.catch(() => undefined);
 }
