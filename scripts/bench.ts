@@ -225,7 +225,12 @@ async function main(): Promise<void> {
     console.log(`  ${kb(size).padStart(10)}  ${new URL(url).pathname}`);
   }
   console.log(`  (all JS loaded by the time the login shows, screens loaded ahead included: ${kb(allJs)})`);
-  console.log(`CPU x4, ${RUNS} runs, medians:`);
+  // Other work on the machine slows the app's longer start more than the blank one's.
+  const load = os.loadavg()[0];
+  const busy = load > os.cpus().length / 2 ? ' (busy machine: the times and the ratio run high)' : '';
+  console.log(
+    `CPU x4, ${RUNS} runs, medians; load average ${load.toFixed(1)} on ${os.cpus().length} cores${busy}:`,
+  );
   console.log(`  blank app first text      ${median(blankText).toFixed(0)} ms`);
   console.log(`  splash first frame        ${median(splashFrame).toFixed(0)} ms`);
   console.log(`  ratio splash / blank      ${median(ratios).toFixed(2)} (target <= 2.0)`);
