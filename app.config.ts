@@ -9,6 +9,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 //   Only their form is checked here, so a mistyped address stops the build instead of shipping.
 
 const PRIMARY_COLOR = '#1565C0';
+// The native splash, shown until the splash screen's first frame, in that screen's colours: the
+// middle of its diagonal gradient, which is what fills the centre of the screen. The same in the
+// dark, since the splash screen does not follow the theme. Its image is transparent: that first
+// frame shows no logo yet (the logo fades in), so a native one would vanish and then come back.
+const SPLASH_COLOR = '#0D47A1';
+const SPLASH_IMAGE = './assets/splash-native.png';
 // Push messages that name no channel go to the general one.
 const DEFAULT_NOTIFICATION_CHANNEL = 'general';
 // Android draws a small notification icon as a white silhouette; a full-colour launcher icon
@@ -115,6 +121,15 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/messaging',
       'expo-asset',
       'expo-screen-orientation',
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: SPLASH_COLOR,
+          image: SPLASH_IMAGE,
+          imageWidth: 200,
+          dark: { backgroundColor: SPLASH_COLOR, image: SPLASH_IMAGE },
+        },
+      ],
       // Dark icons on both bars from the first frame, before the start-up sets them again.
       ['expo-status-bar', { style: 'dark' }],
       ['expo-navigation-bar', { style: 'dark' }],

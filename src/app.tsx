@@ -8,6 +8,7 @@ import { navigationRef } from '@/core/routes/app_routes';
 import { darkAppTheme, lightAppTheme, useAppTheme, type AppTheme } from '@/core/theme/app_theme';
 import { OfflineBanner } from '@/core/widgets/offline_banner';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
+import { hideNativeSplash } from '@/features/splash/native_splash';
 
 export const APP_TITLE = 'Korvanta Seller';
 
@@ -45,7 +46,8 @@ export function SellerApp() {
   const theme = useAppTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
-    <SafeAreaProvider>
+    // Its first layout is the root's first frame, the splash screen's: the native splash can go.
+    <SafeAreaProvider onLayout={hideNativeSplash}>
       <OfflineBanner>
         <NavigationContainer
           ref={navigationRef}

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 
 import { SellerApp } from './app';
 import * as PushMessaging from '@/core/platform/push_messaging';
@@ -13,6 +13,7 @@ import { handleBackgroundMessage, PushNotificationService } from '@/core/service
 import { StorageService } from '@/core/services/storage_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { StartGate } from '@/core/widgets/start_gate';
+import { hideNativeSplash, keepNativeSplash } from '@/features/splash/native_splash';
 
 export { ThemeMode, ThemeProvider } from '@/core/providers/theme_provider';
 
@@ -58,24 +59,40 @@ async function startUp(): Promise<ReadyStores> {
 }
 
 let started: Promise<ReadyStores> | null = null;
+/** The stores of a start-up that finished before the root's first render, if one did. */
+let readyEarly: ReadyStores | null = null;
 
 /** The first start-up is the one `main` began; a retry after a failure runs it again. */
 function start(): Promise<ReadyStores> {
   const run = started ?? startUp();
   started = null;
+  // A failed start shows its retry, which the native splash would cover.
+  run.catch(() => hideNativeSplash());
   return run;
 }
 
+const renderApp = (stores: ReadyStores) =>
+  createElement(StoresProvider, { ...stores }, createElement(SellerApp));
+
 function Root() {
-  return createElement(StartGate<ReadyStores>, {
-    start,
-    render: (stores: ReadyStores) => createElement(StoresProvider, { ...stores }, createElement(SellerApp)),
-  });
+  // Start-up often ends before the first render: the first frame is then the app's (the splash),
+  // not an empty page and one more render. Decided once: switching later would remount the app.
+  const [early] = useState(() => readyEarly);
+  if (early) return renderApp(early);
+  return createElement(StartGate<ReadyStores>, { start, render: renderApp });
 }
 
 /** The entry point: registers the root at once (the platform asks for it on load), then starts up. */
 export async function main(): Promise<void> {
+  // Up until the root's first frame (the app hides it then), not just the first native frame.
+  keepNativeSplash();
   started ??= startUp();
+  started.then(
+    (stores) => {
+      readyEarly = stores;
+    },
+    () => undefined,
+  );
   registerRootComponent(Root);
   await started.catch(() => undefined);
 }

@@ -3,7 +3,9 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { Suspense, useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { StorageService } from '@/core/services/storage_service';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { screensAfterSplash } from '@/features/splash/splash_logic';
 import {
   AppRoutes,
   type IdRoutePath,
@@ -66,6 +68,11 @@ const idScreens = (Object.keys(AppRoutes.idRoutes) as IdRoutePath[]).map((path) 
 /** Every page of the app, on one stack whose route names are the paths; starts at "/". */
 export function AppNavigator() {
   const { colors } = useAppTheme();
+  // The stack always opens on the splash: while it holds, the code of the screens it leads to
+  // is fetched and run, so the next page shows in the first frame after the navigation.
+  useEffect(() => {
+    void AppRoutes.prefetch(screensAfterSplash(StorageService.instance.isOnboardingComplete));
+  }, []);
   return (
     <Stack.Navigator
       initialRouteName="/"

@@ -1,6 +1,9 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy as reactLazy, useState, type ComponentType } from 'react';
+
+import { debugLog } from '@/core/utils/debug_log';
+import { SplashScreen } from '@/features/splash/splash_screen';
 
 /** Route params; the names are the app's paths. Id routes carry the id as text. */
 export type RootStackParamList = {
@@ -44,11 +47,49 @@ export type PlainRoutePath = Exclude<RoutePath, IdRoutePath>;
 /** A screen of an id route gets the id as a prop. */
 export type IdScreenProps = { id: string };
 
-// Screens are loaded on first use: each import() becomes its own chunk on the web build.
-type LazyScreen<P = object> = LazyExoticComponent<ComponentType<P>>;
+/** A screen whose code may be fetched and evaluated before its first page opens. */
+export type RouteScreen<P extends object = object> = ComponentType<P> & {
+  /** Loads the screen's code; resolves once it has run. A failed load may be tried again. */
+  preload: () => Promise<void>;
+};
 
-const routes: Record<PlainRoutePath, LazyScreen> = {
-  '/': lazy(() => import('@/features/splash/splash_screen')),
+/**
+ * A screen loaded on first use (its import() becomes its own chunk on the web build), or ahead of
+ * time through `preload`. A page opened after the preload renders the screen in its first frame,
+ * without passing through the Suspense fallback.
+ */
+export function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): RouteScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<void> | null = null;
+  const preload = (): Promise<void> =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+      },
+      (err: unknown) => {
+        loading = null;
+        throw err;
+      },
+    ));
+  const Suspending = reactLazy(() => preload().then(() => ({ default: loaded as ComponentType<P> })));
+  function OnDemand(props: P) {
+    // Chosen once per page: switching the component type later would remount the screen.
+    const [Screen] = useState<ComponentType<P>>(() => loaded ?? Suspending);
+    return createElement(Screen, props);
+  }
+  return Object.assign(OnDemand, { preload });
+}
+
+/** The first screen is part of the entry code, so the first frame needs no second request. */
+function eager<P extends object>(screen: ComponentType<P>): RouteScreen<P> {
+  function InEntry(props: P) {
+    return createElement(screen, props);
+  }
+  return Object.assign(InEntry, { preload: () => Promise.resolve() });
+}
+
+const routes: Record<PlainRoutePath, RouteScreen> = {
+  '/': eager(SplashScreen),
   '/onboarding': lazy(() => import('@/features/onboarding/onboarding_screen')),
   '/login': lazy(() => import('@/features/auth/login_screen')),
   '/register': lazy(() => import('@/features/auth/register_screen')),
@@ -77,12 +118,12 @@ const routes: Record<PlainRoutePath, LazyScreen> = {
   '/videos/live/schedule': lazy(() => import('@/features/live/schedule_live_screen')),
 };
 
-const editProductScreen: LazyScreen<IdScreenProps> = lazy(
+const editProductScreen: RouteScreen<IdScreenProps> = lazy(
   () => import('@/features/products/edit_product_screen'),
 );
 
 /** The routes that carry an id; both product routes open the same edit form. */
-const idRoutes: Record<IdRoutePath, LazyScreen<IdScreenProps>> = {
+const idRoutes: Record<IdRoutePath, RouteScreen<IdScreenProps>> = {
   '/products/detail': editProductScreen,
   '/products/edit': editProductScreen,
   '/orders/detail': lazy(() => import('@/features/orders/order_detail_screen')),
@@ -90,6 +131,23 @@ const idRoutes: Record<IdRoutePath, LazyScreen<IdScreenProps>> = {
 
 /** For navigation from outside any screen (a notification tap, the session's end). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * Fetches and evaluates the code of these screens, one after another so the first is ready
+ * soonest. A failure is only logged: the page's own load tries again when it opens.
+ */
+async function prefetch(paths: readonly RoutePath[]): Promise<void> {
+  for (const path of paths) {
+    const screen = path in idRoutes ? idRoutes[path as IdRoutePath] : routes[path as PlainRoutePath];
+    try {
+      await screen.preload();
+      // A timing mark for the start-up benchmark; absent where the platform has none.
+      globalThis.performance?.mark?.(`screen-ready ${path}`);
+    } catch (err) {
+      debugLog('Prefetch: ', err);
+    }
+  }
+}
 
 type Pusher = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
 
@@ -137,6 +195,7 @@ export const AppRoutes = {
   pushPlain(navigation: Pusher, path: PlainRoutePath): void {
     (navigation as { push: (path: PlainRoutePath) => void }).push(path);
   },
+  prefetch,
 
   /** A new order-detail page for that order above the caller's page. */
   toOrderDetail(navigation: Pusher, orderId: string): void {

@@ -12,6 +12,14 @@ export function nextRouteAfterSplash(authenticated: boolean, onboardingComplete:
   return onboardingComplete ? '/login' : '/onboarding';
 }
 
+/**
+ * The screens the splash can lead to, the likelier first: their code is loaded while the splash
+ * waits. Whoever has finished the introduction goes on to the login or, signed in, the shell.
+ */
+export function screensAfterSplash(onboardingComplete: boolean): SplashRoute[] {
+  return onboardingComplete ? ['/login', '/main', '/onboarding'] : ['/onboarding', '/login', '/main'];
+}
+
 export type SplashDeps = {
   /** Restores the session; resolves when the status is settled. */
   restore: () => Promise<void>;
@@ -30,6 +38,8 @@ export async function initializeApp(deps: SplashDeps): Promise<SplashRoute | nul
   // A failed restore still has to leave the splash.
   const restored = deps.restore().catch((err: unknown) => debugLog('SplashRestore: ', err));
   await Promise.all([delay(deps.minMs ?? SPLASH_MIN_MS), restored]);
+  // A timing mark for the start-up benchmark; absent where the platform has none.
+  globalThis.performance?.mark?.('splash-hold-end');
   if (!deps.isMounted()) return null;
   const authenticated = deps.isAuthenticated();
   // A seller who has signed in once never needs the introduction again.

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
@@ -11,8 +10,9 @@ import { useRead } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { StorageService } from '@/core/services/storage_service';
 import { useResponsive } from '@/core/utils/responsive';
-import { useIsMounted } from '@/core/widgets/form_parts';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { diagonalGradient } from '@/core/widgets/gradient';
+import { SplashIcon } from './splash_icon';
 import { initializeApp, PROFILE_WAIT_MS } from './splash_logic';
 
 const APP_TITLE = 'Korvanta Seller';
@@ -81,7 +81,7 @@ export function SplashScreen() {
         <View style={styles.fill} />
         <Animated.View style={[styles.logo, { opacity: fade, transform: [{ scale }] }]}>
           <View style={styles.logoTint} />
-          <MaterialIcons name="storefront" size={70} color={AppColors.primary} />
+          <SplashIcon name="storefront" size={70} color={AppColors.primary} />
         </Animated.View>
         <Animated.View
           onLayout={(e) => setNameHeight(e.nativeEvent.layout.height)}
