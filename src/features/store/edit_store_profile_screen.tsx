@@ -142,7 +142,7 @@ export function EditStoreProfileScreen() {
   };
 
   const field = (name: keyof StoreFields, next?: keyof StoreFields) => {
-    const spec = FIELDS[name];
+    const def = FIELDS[name];
     const message = name === 'storeName' || name === 'email' ? errors[name] : undefined;
     return (
       <FormField
@@ -150,13 +150,13 @@ export function EditStoreProfileScreen() {
         ref={(input) => {
           refs.current[name] = input;
         }}
-        label={tr(spec.labelKey)}
-        hint={spec.hintKey ? tr(spec.hintKey) : ''}
-        icon={spec.icon}
+        label={tr(def.labelKey)}
+        hint={def.hintKey ? tr(def.hintKey) : ''}
+        icon={def.icon}
         value={fields[name]}
         onChangeText={set(name)}
         error={message ? tr(message) : null}
-        keyboardType={spec.keyboardType}
+        keyboardType={def.keyboardType}
         autoCapitalize={
           name === 'email'
             ? 'none'
@@ -164,7 +164,7 @@ export function EditStoreProfileScreen() {
               ? 'characters'
               : 'sentences'
         }
-        multiline={(spec.lines ?? 1) > 1}
+        multiline={(def.lines ?? 1) > 1}
         editable={!isSaving}
         returnKeyType={next ? 'next' : 'done'}
         onSubmitEditing={next ? () => refs.current[next]?.focus() : () => void saveProfile()}
