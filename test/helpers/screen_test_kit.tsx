@@ -1,4 +1,5 @@
 // Shared scaffolding for the component tests of the sign-in screens and the shell (test-only).
+import '@/core/providers/feature_stores';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

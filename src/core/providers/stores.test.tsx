@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import './feature_stores';
 import { ThemeMode } from './theme_provider';
 import type { AuthProvider } from './auth_provider';
 import { LocaleProvider, useTr } from './locale_provider';

@@ -3,15 +3,15 @@ import type { ReactNode } from 'react';
 
 import { ThemeProvider } from './theme_provider';
 import type { AuthProvider } from './auth_provider';
-import { DashboardProvider } from './dashboard_provider';
+import type { DashboardProvider } from './dashboard_provider';
 import type { LocaleProvider } from './locale_provider';
-import { NotificationsProvider } from './notifications_provider';
-import { OrdersProvider } from './orders_provider';
-import { ProductsProvider } from './products_provider';
+import type { NotificationsProvider } from './notifications_provider';
+import type { OrdersProvider } from './orders_provider';
+import type { ProductsProvider } from './products_provider';
 import type { RealtimeNotificationProvider } from './realtime_notification_provider';
-import { ReviewsProvider } from './reviews_provider';
-import { VideoProvider } from './video_provider';
-import { WalletProvider } from './wallet_provider';
+import type { ReviewsProvider } from './reviews_provider';
+import type { VideoProvider } from './video_provider';
+import type { WalletProvider } from './wallet_provider';
 
 /** The app-wide stores, in the order the root provides them. */
 export interface StoreMap {
@@ -32,16 +32,25 @@ export type StoreKey = keyof StoreMap;
 type HandedIn = 'locale' | 'auth' | 'realtime';
 type Created = Exclude<StoreKey, HandedIn>;
 
-const factories: { [K in Created]: () => StoreMap[K] } = {
-  theme: () => new ThemeProvider(),
-  dashboard: () => new DashboardProvider(),
-  products: () => new ProductsProvider(),
-  orders: () => new OrdersProvider(),
-  reviews: () => new ReviewsProvider(),
-  wallet: () => new WalletProvider(),
-  notifications: () => new NotificationsProvider(),
-  video: () => new VideoProvider(),
-};
+type Feature = Exclude<Created, 'theme'>;
+export type FeatureStoreFactories = { [K in Feature]: () => StoreMap[K] };
+
+/**
+ * The feature stores' code is not part of start-up: feature_stores.ts installs their makers
+ * when it loads, and every screen that reads them is loaded together with it.
+ */
+let featureFactories: FeatureStoreFactories | null = null;
+
+export function installFeatureStores(factories: FeatureStoreFactories): void {
+  featureFactories = factories;
+}
+
+function make<K extends Created>(key: K): StoreMap[K] {
+  if (key === 'theme') return new ThemeProvider() as StoreMap[K];
+  const factory = featureFactories?.[key as Feature];
+  if (!factory) throw new Error(`The ${key} store was read before its code was loaded`);
+  return factory() as StoreMap[K];
+}
 
 /** Holds the handed-in stores and makes each of the others on its first read. */
 export class StoreRegistry {
@@ -56,7 +65,7 @@ export class StoreRegistry {
     const created = key as Created;
     let store = this._created.get(created);
     if (!store) {
-      store = factories[created]();
+      store = make(created);
       this._created.set(created, store);
     }
     return store as StoreMap[K];

@@ -88,37 +88,45 @@ function eager<P extends object>(screen: ComponentType<P>): RouteScreen<P> {
   return Object.assign(InEntry, { preload: () => Promise.resolve() });
 }
 
+/** The feature stores' code, which every screen past the sign-in screens reads. */
+const loadFeatureStores = () => import('@/core/providers/feature_stores');
+
+/** A screen loaded on demand together with the feature stores. */
+function withStores<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): RouteScreen<P> {
+  return lazy(() => Promise.all([loadFeatureStores(), load()]).then(([, screen]) => screen));
+}
+
 const routes: Record<PlainRoutePath, RouteScreen> = {
   '/': eager(SplashScreen),
   '/onboarding': lazy(() => import('@/features/onboarding/onboarding_screen')),
   '/login': lazy(() => import('@/features/auth/login_screen')),
-  '/register': lazy(() => import('@/features/auth/register_screen')),
+  '/register': withStores(() => import('@/features/auth/register_screen')),
   '/forgot-password': lazy(() => import('@/features/auth/forgot_password_screen')),
   '/reset-password': lazy(() => import('@/features/auth/reset_password_screen')),
-  '/main': lazy(() => import('@/features/dashboard/main_screen')),
-  '/products': lazy(() => import('@/features/products/products_screen')),
-  '/products/add': lazy(() => import('@/features/products/add_product_screen')),
-  '/orders': lazy(() => import('@/features/orders/orders_screen')),
-  '/reviews': lazy(() => import('@/features/reviews/reviews_management_screen')),
-  '/earnings': lazy(() => import('@/features/earnings/earnings_screen')),
-  '/earnings/payout-request': lazy(() => import('@/features/earnings/payout_request_screen')),
-  '/earnings/transactions': lazy(() => import('@/features/earnings/all_transactions_screen')),
-  '/notifications': lazy(() => import('@/features/notifications/notifications_screen')),
-  '/store/profile': lazy(() => import('@/features/store/store_profile_screen')),
-  '/store/profile/edit': lazy(() => import('@/features/store/edit_store_profile_screen')),
-  '/store/settings': lazy(() => import('@/features/store/store_settings_screen')),
-  '/store/bank-details': lazy(() => import('@/features/store/bank_details_screen')),
-  '/store/analytics': lazy(() => import('@/features/store/analytics_screen')),
-  '/store/notifications-settings': lazy(() => import('@/features/store/notifications_settings_screen')),
-  '/store/help-support': lazy(() => import('@/features/store/help_support_screen')),
-  '/store/about': lazy(() => import('@/features/store/about_screen')),
-  '/videos/add': lazy(() => import('@/features/videos/add_video_screen')),
-  '/videos/player': lazy(() => import('@/features/videos/video_player_screen')),
-  '/videos/live': lazy(() => import('@/features/live/live_sessions_screen')),
-  '/videos/live/schedule': lazy(() => import('@/features/live/schedule_live_screen')),
+  '/main': withStores(() => import('@/features/dashboard/main_screen')),
+  '/products': withStores(() => import('@/features/products/products_screen')),
+  '/products/add': withStores(() => import('@/features/products/add_product_screen')),
+  '/orders': withStores(() => import('@/features/orders/orders_screen')),
+  '/reviews': withStores(() => import('@/features/reviews/reviews_management_screen')),
+  '/earnings': withStores(() => import('@/features/earnings/earnings_screen')),
+  '/earnings/payout-request': withStores(() => import('@/features/earnings/payout_request_screen')),
+  '/earnings/transactions': withStores(() => import('@/features/earnings/all_transactions_screen')),
+  '/notifications': withStores(() => import('@/features/notifications/notifications_screen')),
+  '/store/profile': withStores(() => import('@/features/store/store_profile_screen')),
+  '/store/profile/edit': withStores(() => import('@/features/store/edit_store_profile_screen')),
+  '/store/settings': withStores(() => import('@/features/store/store_settings_screen')),
+  '/store/bank-details': withStores(() => import('@/features/store/bank_details_screen')),
+  '/store/analytics': withStores(() => import('@/features/store/analytics_screen')),
+  '/store/notifications-settings': withStores(() => import('@/features/store/notifications_settings_screen')),
+  '/store/help-support': withStores(() => import('@/features/store/help_support_screen')),
+  '/store/about': withStores(() => import('@/features/store/about_screen')),
+  '/videos/add': withStores(() => import('@/features/videos/add_video_screen')),
+  '/videos/player': withStores(() => import('@/features/videos/video_player_screen')),
+  '/videos/live': withStores(() => import('@/features/live/live_sessions_screen')),
+  '/videos/live/schedule': withStores(() => import('@/features/live/schedule_live_screen')),
 };
 
-const editProductScreen: RouteScreen<IdScreenProps> = lazy(
+const editProductScreen: RouteScreen<IdScreenProps> = withStores(
   () => import('@/features/products/edit_product_screen'),
 );
 
@@ -126,7 +134,7 @@ const editProductScreen: RouteScreen<IdScreenProps> = lazy(
 const idRoutes: Record<IdRoutePath, RouteScreen<IdScreenProps>> = {
   '/products/detail': editProductScreen,
   '/products/edit': editProductScreen,
-  '/orders/detail': lazy(() => import('@/features/orders/order_detail_screen')),
+  '/orders/detail': withStores(() => import('@/features/orders/order_detail_screen')),
 };
 
 /** For navigation from outside any screen (a notification tap, the session's end). */
