@@ -120,7 +120,8 @@ function applyBody(product: DevProduct, body: Record<string, unknown>): void {
       // Stored variants get ids; "quantity" is their stock.
       product.variants = value.map((item, i) => {
         const variant = { ...(item as Record<string, unknown>) };
-        if (variant.id === undefined || variant.id === null || variant.id === '') variant.id = product.id * 10 + i + 1;
+        if (variant.id === undefined || variant.id === null || variant.id === '')
+          variant.id = product.id * 10 + i + 1;
         if ('quantity' in variant && !('stock' in variant)) variant.stock = variant.quantity;
         return variant;
       });

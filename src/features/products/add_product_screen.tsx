@@ -94,17 +94,18 @@ function ProductForm({ product }: AddProductScreenProps) {
   const steps = stepsFor(productType);
   const stepIndex = Math.min(currentStep, steps.length - 1);
 
-  useEffect(() => {
-    if (currentStep >= steps.length) setCurrentStep(steps.length - 1);
-  }, [currentStep, steps.length]);
-
   // Every change of the form counts, except the SKU the server suggests.
-  useEffect(() => {
-    const sub = form.watch((_values, info) => {
-      if (info.name && !quiet.current) setDirty(true);
-    });
-    return () => sub.unsubscribe();
-  }, [form]);
+  const { subscribe } = form;
+  useEffect(
+    () =>
+      subscribe({
+        formState: { values: true },
+        callback: ({ name }) => {
+          if (name && !quiet.current) setDirty(true);
+        },
+      }),
+    [subscribe],
+  );
 
   useEffect(() => {
     void store.loadCategories();
@@ -121,19 +122,21 @@ function ProductForm({ product }: AddProductScreenProps) {
     }
     skuRun.current = { running: true, again: false };
     setGeneratingSku(true);
-    const { categoryId, name } = getValues();
-    const sku = await store.generateSkuForProduct(categoryId, name);
-    if (!mounted.current) return;
-    if (sku) {
-      quiet.current = true;
-      setValue('sku', sku);
-      quiet.current = false;
+    // The name changed while a request ran: ask again for the newer name.
+    for (let again = true; again;) {
+      skuRun.current.again = false;
+      const { categoryId, name } = getValues();
+      const sku = await store.generateSkuForProduct(categoryId, name);
+      if (!mounted.current) return;
+      if (sku) {
+        quiet.current = true;
+        setValue('sku', sku);
+        quiet.current = false;
+      }
+      again = skuRun.current.again;
     }
-    const again = skuRun.current.again;
     skuRun.current = { running: false, again: false };
     setGeneratingSku(false);
-    // The name changed while the request ran: ask again for the newer name.
-    if (again) void generateSku();
   }, [getValues, mounted, setValue, store]);
 
   const name = useWatch({ control, name: 'name' });
@@ -148,7 +151,6 @@ function ProductForm({ product }: AddProductScreenProps) {
 
   const update = useCallback(
     <K extends keyof ProductFormValues>(key: K, value: ProductFormValues[K]) => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
       setValue(key as any, value as any);
       setDirty(true);
     },
@@ -285,13 +287,21 @@ function ProductForm({ product }: AddProductScreenProps) {
               titleStyle={styles.semiBold}
             />
             {!isSaving ? (
-              <Button testID="product-form.save" textColor={AppColors.primary} onPress={() => void handleSave()}>
+              <Button
+                testID="product-form.save"
+                textColor={AppColors.primary}
+                onPress={() => void handleSave()}
+              >
                 {tr('save')}
               </Button>
             ) : null}
           </Appbar.Header>
           <View style={[styles.strip, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripRow}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.stripRow}
+            >
               {steps.map((key, i) => {
                 const current = i === stepIndex;
                 const done = i < stepIndex;
@@ -330,7 +340,12 @@ function ProductForm({ product }: AddProductScreenProps) {
               })}
             </ScrollView>
           </View>
-          <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            ref={scroll}
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
             <Step />
             <View style={styles.spacer} />
           </ScrollView>

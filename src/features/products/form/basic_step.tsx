@@ -62,11 +62,19 @@ export function BasicInfoStep() {
                 style={[
                   styles.typeChip,
                   on
-                    ? { backgroundColor: AppColors.primaryTint, borderColor: AppColors.primary, borderWidth: 2 }
+                    ? {
+                        backgroundColor: AppColors.primaryTint,
+                        borderColor: AppColors.primary,
+                        borderWidth: 2,
+                      }
                     : { backgroundColor: colors.background, borderColor: colors.border, borderWidth: 1 },
                 ]}
               >
-                <MaterialIcons name={t.icon} size={28} color={on ? AppColors.primary : colors.textSecondary} />
+                <MaterialIcons
+                  name={t.icon}
+                  size={28}
+                  color={on ? AppColors.primary : colors.textSecondary}
+                />
                 <Text
                   style={[
                     styles.typeLabel,
@@ -82,7 +90,10 @@ export function BasicInfoStep() {
         </View>
         <View style={[styles.infoBox, { borderColor: AppColors.primaryTintDark }]}>
           <MaterialIcons name="info-outline" size={18} color={AppColors.primary} />
-          <Text testID="product-form.type-description" style={[styles.infoText, { color: colors.textSecondary }]}>
+          <Text
+            testID="product-form.type-description"
+            style={[styles.infoText, { color: colors.textSecondary }]}
+          >
             {TYPE_DESCRIPTIONS[productType] ?? ''}
           </Text>
         </View>
@@ -191,7 +202,11 @@ function CategoryAndBrand() {
           <PickerField
             testID="product-form.category"
             label={`${tr('category')} *`}
-            items={flat.map((e) => ({ value: e.category.id, label: categoryLabel(e), strong: e.depth === 0 }))}
+            items={flat.map((e) => ({
+              value: e.category.id,
+              label: categoryLabel(e),
+              strong: e.depth === 0,
+            }))}
             selected={flat.some((e) => e.category.id === field.value) ? field.value : null}
             onSelect={(value) => field.onChange(value)}
             error={fieldState.error?.message ?? null}
@@ -215,8 +230,16 @@ export function ImageTile(props: { source: string; onRemove: () => void; testID:
   const colors = useAppColors();
   const size = props.size ?? 100;
   return (
-    <View testID={props.testID} style={[styles.tile, { width: size, height: size, backgroundColor: colors.background }]}>
-      <Image source={{ uri: props.source }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" />
+    <View
+      testID={props.testID}
+      style={[styles.tile, { width: size, height: size, backgroundColor: colors.background }]}
+    >
+      <Image
+        source={{ uri: props.source }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="disk"
+      />
       <Pressable
         testID={`${props.testID}.remove`}
         accessibilityRole="button"
@@ -234,7 +257,14 @@ export type { PickedFile };
 
 const styles = StyleSheet.create({
   typeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 8 },
-  typeChip: { flexGrow: 1, alignItems: 'center', borderRadius: 10, paddingVertical: 12, paddingHorizontal: 8, gap: 4 },
+  typeChip: {
+    flexGrow: 1,
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    gap: 4,
+  },
   typeLabel: { fontSize: 12 },
   semiBold: { fontWeight: '600' },
   infoBox: {

@@ -92,7 +92,10 @@ export function FormTextField(props: TextFieldProps) {
               multiline={lines > 1}
               numberOfLines={lines}
               textAlignVertical={lines > 1 ? 'top' : 'center'}
-              style={[styles.input, { color: colors.textPrimary, minHeight: lines > 1 ? lines * 20 + 20 : 44 }]}
+              style={[
+                styles.input,
+                { color: colors.textPrimary, minHeight: lines > 1 ? lines * 20 + 20 : 44 },
+              ]}
             />
             {props.suffix ? (
               <Text style={[styles.affix, { color: colors.textSecondary }]}>{props.suffix}</Text>

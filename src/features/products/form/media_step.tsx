@@ -47,15 +47,27 @@ export function MediaStep() {
                     isPrimary ? styles.primaryTile : null,
                   ]}
                 >
-                  <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" />
+                  <Image
+                    source={{ uri }}
+                    style={StyleSheet.absoluteFill}
+                    contentFit="cover"
+                    cachePolicy="disk"
+                  />
                   <Pressable
                     testID={`product-form.media.image-${i}.star`}
                     accessibilityRole="button"
                     accessibilityState={{ selected: isPrimary }}
                     onPress={() => actions.update('primaryImageIndex', i)}
-                    style={[styles.star, { backgroundColor: isPrimary ? AppColors.primary : AppColors.scrimSoft }]}
+                    style={[
+                      styles.star,
+                      { backgroundColor: isPrimary ? AppColors.primary : AppColors.scrimSoft },
+                    ]}
                   >
-                    <MaterialIcons name={isPrimary ? 'star' : 'star-border'} size={16} color={AppColors.white} />
+                    <MaterialIcons
+                      name={isPrimary ? 'star' : 'star-border'}
+                      size={16}
+                      color={AppColors.white}
+                    />
                   </Pressable>
                   <Pressable
                     testID={`product-form.media.image-${i}.remove`}
@@ -93,7 +105,10 @@ export function MediaStep() {
       <SectionCard title="Product Video">
         <Caption text="Upload a short video showcasing your product (MP4, max 100MB)" />
         {videoFile ? (
-          <View style={[styles.videoPanel, { borderColor: colors.border }]} testID="product-form.video.picked">
+          <View
+            style={[styles.videoPanel, { borderColor: colors.border }]}
+            testID="product-form.video.picked"
+          >
             <MaterialIcons name="videocam" size={28} color={AppColors.primary} />
             <View style={styles.videoText}>
               <Text numberOfLines={1} style={{ color: colors.textPrimary }} testID="product-form.video.name">
@@ -110,13 +125,22 @@ export function MediaStep() {
             </Pressable>
           </View>
         ) : existingVideoUrl ? (
-          <View style={[styles.videoPanel, { borderColor: colors.border }]} testID="product-form.video.stored">
+          <View
+            style={[styles.videoPanel, { borderColor: colors.border }]}
+            testID="product-form.video.stored"
+          >
             <MaterialIcons name="videocam" size={28} color={AppColors.primary} />
             <View style={styles.videoText}>
               <Text style={{ color: colors.textPrimary }}>Video uploaded</Text>
-              <Text style={[styles.small, { color: colors.textSecondary }]}>Tap replace to change the video</Text>
+              <Text style={[styles.small, { color: colors.textSecondary }]}>
+                Tap replace to change the video
+              </Text>
             </View>
-            <Pressable testID="product-form.video.replace" accessibilityRole="button" onPress={actions.pickVideo}>
+            <Pressable
+              testID="product-form.video.replace"
+              accessibilityRole="button"
+              onPress={actions.pickVideo}
+            >
               <Text style={styles.replace}>Replace</Text>
             </Pressable>
             <Pressable
@@ -196,7 +220,14 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   primaryText: { color: AppColors.white, fontSize: 10, fontWeight: '600' },
-  videoPanel: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 10, padding: 12 },
+  videoPanel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 12,
+  },
   videoText: { flex: 1 },
   ready: { color: AppColors.success, fontSize: 12 },
   small: { fontSize: 11 },

@@ -29,13 +29,34 @@ export function ShippingStep() {
         />
         <FieldRow>
           <RowCell>
-            <FormTextField name="length" testID="product-form.length" label={tr('length')} hint="0" suffix="cm" number="decimal" />
+            <FormTextField
+              name="length"
+              testID="product-form.length"
+              label={tr('length')}
+              hint="0"
+              suffix="cm"
+              number="decimal"
+            />
           </RowCell>
           <RowCell>
-            <FormTextField name="width" testID="product-form.width" label={tr('width')} hint="0" suffix="cm" number="decimal" />
+            <FormTextField
+              name="width"
+              testID="product-form.width"
+              label={tr('width')}
+              hint="0"
+              suffix="cm"
+              number="decimal"
+            />
           </RowCell>
           <RowCell>
-            <FormTextField name="height" testID="product-form.height" label={tr('height')} hint="0" suffix="cm" number="decimal" />
+            <FormTextField
+              name="height"
+              testID="product-form.height"
+              label={tr('height')}
+              hint="0"
+              suffix="cm"
+              number="decimal"
+            />
           </RowCell>
         </FieldRow>
       </SectionCard>
@@ -63,7 +84,10 @@ export function PoliciesStep() {
   const tr = useTr();
   const actions = useFormActions();
   const { control } = useFormContext<ProductFormValues>();
-  const [exchangeAvailable, emiAvailable] = useWatch({ control, name: ['exchangeAvailable', 'emiAvailable'] });
+  const [exchangeAvailable, emiAvailable] = useWatch({
+    control,
+    name: ['exchangeAvailable', 'emiAvailable'],
+  });
   return (
     <View>
       <SectionCard title={tr('warranty')}>
@@ -160,7 +184,12 @@ export function SeoStep() {
   return (
     <View>
       <SectionCard title={tr('seo_settings')}>
-        <FormTextField name="metaTitle" testID="product-form.meta-title" label={tr('meta_title')} hint={tr('seo_title_hint')} />
+        <FormTextField
+          name="metaTitle"
+          testID="product-form.meta-title"
+          label={tr('meta_title')}
+          hint={tr('seo_title_hint')}
+        />
         <FormTextField
           name="metaDescription"
           testID="product-form.meta-description"
@@ -198,7 +227,12 @@ function ListRow(props: { testID: string; children: React.ReactNode; onDelete: (
   return (
     <View style={styles.listRow} testID={props.testID}>
       <View style={styles.listContent}>{props.children}</View>
-      <Pressable testID={`${props.testID}.delete`} accessibilityRole="button" onPress={props.onDelete} hitSlop={6}>
+      <Pressable
+        testID={`${props.testID}.delete`}
+        accessibilityRole="button"
+        onPress={props.onDelete}
+        hitSlop={6}
+      >
         <MaterialIcons name="delete-outline" size={18} color={AppColors.error} />
       </Pressable>
     </View>
@@ -207,7 +241,12 @@ function ListRow(props: { testID: string; children: React.ReactNode; onDelete: (
 
 function AddButton(props: { testID: string; onPress: () => void }) {
   return (
-    <Pressable testID={props.testID} accessibilityRole="button" onPress={props.onPress} style={styles.addButton}>
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={styles.addButton}
+    >
       <MaterialIcons name="add" size={20} color={AppColors.white} />
     </Pressable>
   );
@@ -245,17 +284,33 @@ export function AdvancedStep() {
       <SectionCard title={tr('order_settings')}>
         <FieldRow>
           <RowCell>
-            <FormTextField name="minOrderQty" testID="product-form.min-qty" label={tr('min_order_qty')} hint="1" number="integer" />
+            <FormTextField
+              name="minOrderQty"
+              testID="product-form.min-qty"
+              label={tr('min_order_qty')}
+              hint="1"
+              number="integer"
+            />
           </RowCell>
           <RowCell>
-            <FormTextField name="maxOrderQty" testID="product-form.max-qty" label={tr('max_order_qty')} hint="100" number="integer" />
+            <FormTextField
+              name="maxOrderQty"
+              testID="product-form.max-qty"
+              label={tr('max_order_qty')}
+              hint="100"
+              number="integer"
+            />
           </RowCell>
         </FieldRow>
       </SectionCard>
       <SectionCard title={tr('product_highlights')}>
         <Caption text={tr('highlights_desc')} />
         {highlights.map((text, i) => (
-          <ListRow key={`${i}-${text}`} testID={`product-form.highlight-${i}`} onDelete={() => removeAt('highlights', i)}>
+          <ListRow
+            key={`${i}-${text}`}
+            testID={`product-form.highlight-${i}`}
+            onDelete={() => removeAt('highlights', i)}
+          >
             <MaterialIcons name="check-circle" size={16} color={AppColors.success} />
             <Text style={[styles.rowText, { color: colors.textPrimary }]}>{text}</Text>
           </ListRow>
@@ -269,7 +324,10 @@ export function AdvancedStep() {
               hint="e.g., 1 Year Manufacturer Warranty"
             />
           </View>
-          <AddButton testID="product-form.highlight-add" onPress={() => addText('highlightInput', 'highlights')} />
+          <AddButton
+            testID="product-form.highlight-add"
+            onPress={() => addText('highlightInput', 'highlights')}
+          />
         </View>
       </SectionCard>
       <SectionCard title={tr('specifications')}>
@@ -309,7 +367,11 @@ export function AdvancedStep() {
       <SectionCard title={tr('features')}>
         <Caption text={tr('features_desc')} />
         {features.map((text, i) => (
-          <ListRow key={`${i}-${text}`} testID={`product-form.feature-${i}`} onDelete={() => removeAt('features', i)}>
+          <ListRow
+            key={`${i}-${text}`}
+            testID={`product-form.feature-${i}`}
+            onDelete={() => removeAt('features', i)}
+          >
             <View style={styles.dot} />
             <Text style={[styles.rowText, { color: colors.textPrimary }]}>{text}</Text>
           </ListRow>

@@ -80,12 +80,7 @@ export function PickerField(props: {
                   item.value === props.selected ? { backgroundColor: AppColors.primaryTint } : null,
                 ]}
               >
-                <Text
-                  style={[
-                    item.strong ? styles.strong : styles.plain,
-                    { color: colors.textPrimary },
-                  ]}
-                >
+                <Text style={[item.strong ? styles.strong : styles.plain, { color: colors.textPrimary }]}>
                   {item.label}
                 </Text>
               </Pressable>

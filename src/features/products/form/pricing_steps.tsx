@@ -76,7 +76,12 @@ export function PricingStep() {
             />
           </RowCell>
           <RowCell>
-            <FormTextField name="hsnCode" testID="product-form.hsn" label={tr('hsn_code')} hint="e.g., 61091000" />
+            <FormTextField
+              name="hsnCode"
+              testID="product-form.hsn"
+              label={tr('hsn_code')}
+              hint="e.g., 61091000"
+            />
           </RowCell>
         </FieldRow>
       </SectionCard>
@@ -124,7 +129,12 @@ export function InventoryStep() {
           readOnly={!actions.editMode}
           trailing={skuEnd}
         />
-        <FormTextField name="barcode" testID="product-form.barcode" label={tr('barcode')} hint={tr('optional')} />
+        <FormTextField
+          name="barcode"
+          testID="product-form.barcode"
+          label={tr('barcode')}
+          hint={tr('optional')}
+        />
         <FieldRow>
           <RowCell>
             <FormTextField

@@ -35,7 +35,12 @@ export function buildProductBody(v: ProductFormValues, original: Product | null,
   body.category_id = v.categoryId;
   optional('brand_id', v.brandId !== null, () => v.brandId, original?.brandId);
   body.price = asDecimal(v.price) ?? 0;
-  optional('compare_price', isFilled(v.comparePrice), () => decimalOrNull(v.comparePrice), original?.comparePrice);
+  optional(
+    'compare_price',
+    isFilled(v.comparePrice),
+    () => decimalOrNull(v.comparePrice),
+    original?.comparePrice,
+  );
   optional('cost_price', isFilled(v.costPrice), () => decimalOrNull(v.costPrice), original?.costPrice);
   body.sku = trimmed(v.sku);
   optional('barcode', isFilled(v.barcode), () => trimmed(v.barcode), original?.barcode);
@@ -86,8 +91,18 @@ export function buildProductBody(v: ProductFormValues, original: Product | null,
   else if (original && original.variants.length > 0) body.variants = [];
   body.product_type = v.productType;
   body.is_digital = v.productType === 'digital';
-  optional('min_order_qty', isFilled(v.minOrderQty), () => intOrNull(v.minOrderQty), original?.minOrderQuantity);
-  optional('max_order_qty', isFilled(v.maxOrderQty), () => intOrNull(v.maxOrderQty), original?.maxOrderQuantity);
+  optional(
+    'min_order_qty',
+    isFilled(v.minOrderQty),
+    () => intOrNull(v.minOrderQty),
+    original?.minOrderQuantity,
+  );
+  optional(
+    'max_order_qty',
+    isFilled(v.maxOrderQty),
+    () => intOrNull(v.maxOrderQty),
+    original?.maxOrderQuantity,
+  );
   // An edit keeps the stored publish time rather than moving it to now.
   body.published_at = publishTime(original?.publishedAt ?? now);
   optional(
@@ -102,7 +117,12 @@ export function buildProductBody(v: ProductFormValues, original: Product | null,
     () => v.specifications.map((s) => ({ key: s.name, value: s.value })),
     original?.specifications && Object.keys(original.specifications).length > 0 ? 1 : null,
   );
-  optional('features', v.features.length > 0, () => v.features.map((feature) => ({ feature })), original?.features);
+  optional(
+    'features',
+    v.features.length > 0,
+    () => v.features.map((feature) => ({ feature })),
+    original?.features,
+  );
   // Lists go out empty rather than null when cleared.
   for (const key of ['highlights', 'specifications', 'features']) if (body[key] === null) body[key] = [];
   if (original && original.videoUrl && v.existingVideoUrl === null && v.videoFile === null) {

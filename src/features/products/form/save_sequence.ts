@@ -93,7 +93,12 @@ export async function saveProduct(
   }
 }
 
-async function saveNew(store: SaveStore, guard: OpGuard, v: ProductFormValues, now: Date): Promise<SaveOutcome> {
+async function saveNew(
+  store: SaveStore,
+  guard: OpGuard,
+  v: ProductFormValues,
+  now: Date,
+): Promise<SaveOutcome> {
   const body = buildProductBody(v, null, now);
   const created = await store.createProduct(body);
   if (!guard.current) return { kind: 'stale' };

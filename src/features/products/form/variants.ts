@@ -88,7 +88,10 @@ export function attributeOf(option: OptionEntry, attributes: ProductAttribute[])
 }
 
 /** The catalogue attributes no option uses yet. */
-export function attributesOnOffer(options: OptionEntry[], attributes: ProductAttribute[]): ProductAttribute[] {
+export function attributesOnOffer(
+  options: OptionEntry[],
+  attributes: ProductAttribute[],
+): ProductAttribute[] {
   const used = new Set(options.map((o) => attributeOf(o, attributes)).filter((a) => a !== null));
   return attributes.filter((a) => !used.has(a));
 }

@@ -1,7 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useFormContext, useWatch } from 'react-hook-form';
 
@@ -12,10 +21,24 @@ import { useWatch as useStore } from '@/core/providers/stores';
 import type { IconName } from '@/core/widgets/form_parts';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useFormActions } from './form_actions';
-import { asDecimal, asInteger, decimalText, type OptionEntry, type ProductFormValues, type VariantEntry } from './form_values';
+import {
+  asDecimal,
+  asInteger,
+  decimalText,
+  type OptionEntry,
+  type ProductFormValues,
+  type VariantEntry,
+} from './form_values';
 import { Caption, SectionCard } from './form_widgets';
 import { pickGalleryImages } from './pick_media';
-import { attributeOf, attributesOnOffer, generateVariants, MAX_OPTIONS, MAX_VARIANT_ROWS, swatchColor } from './variants';
+import {
+  attributeOf,
+  attributesOnOffer,
+  generateVariants,
+  MAX_OPTIONS,
+  MAX_VARIANT_ROWS,
+  swatchColor,
+} from './variants';
 
 const TYPE_ICONS: Record<string, IconName> = { color: 'palette', button: 'grid-view' };
 const typeIcon = (type: string): IconName => TYPE_ICONS[type] ?? 'list';
@@ -74,7 +97,10 @@ export function VariantsStep() {
     optionsContent = <ActivityIndicator testID="product-form.variants.loading" color={AppColors.primary} />;
   } else if (store.attributes.length === 0) {
     optionsContent = (
-      <View style={[styles.notice, { backgroundColor: AppColors.warningTint }]} testID="product-form.variants.no-attributes">
+      <View
+        style={[styles.notice, { backgroundColor: AppColors.warningTint }]}
+        testID="product-form.variants.no-attributes"
+      >
         <Text style={{ color: AppColors.warning }}>{tr('no_attributes_found')}</Text>
       </View>
     );
@@ -85,12 +111,19 @@ export function VariantsStep() {
         {options.map((option, i) => {
           const attribute = attributeOf(option, store.attributes);
           return (
-            <View key={`${i}-${option.name}`} style={[styles.optionCard, { borderColor: colors.border }]} testID={`product-form.option-${i}`}>
+            <View
+              key={`${i}-${option.name}`}
+              style={[styles.optionCard, { borderColor: colors.border }]}
+              testID={`product-form.option-${i}`}
+            >
               <View style={styles.optionHeader}>
                 <View style={styles.badge}>
                   <Text style={styles.badgeText}>{`${tr('option')} ${i + 1}`}</Text>
                 </View>
-                <Text testID={`product-form.option-${i}.name`} style={[styles.flex, styles.semiBold, { color: colors.textPrimary }]}>
+                <Text
+                  testID={`product-form.option-${i}.name`}
+                  style={[styles.flex, styles.semiBold, { color: colors.textPrimary }]}
+                >
                   {attribute?.name ?? ''}
                 </Text>
                 <Pressable
@@ -105,7 +138,9 @@ export function VariantsStep() {
               <View style={styles.chips}>
                 {option.values.map((value) => {
                   const code =
-                    attribute?.type === 'color' ? attribute.values.find((a) => a.value === value)?.colorCode : null;
+                    attribute?.type === 'color'
+                      ? attribute.values.find((a) => a.value === value)?.colorCode
+                      : null;
                   return (
                     <View key={value} style={[styles.valueChip, { borderColor: colors.border }]}>
                       <Swatch code={code} size={18} />
@@ -126,7 +161,10 @@ export function VariantsStep() {
           );
         })}
         {options.length >= MAX_OPTIONS ? (
-          <View style={[styles.notice, { backgroundColor: AppColors.primaryTint }]} testID="product-form.variants.max">
+          <View
+            style={[styles.notice, { backgroundColor: AppColors.primaryTint }]}
+            testID="product-form.variants.max"
+          >
             <Text style={{ color: AppColors.primary }}>{tr('max_options_limit')}</Text>
           </View>
         ) : (
@@ -165,9 +203,15 @@ export function VariantsStep() {
       </SectionCard>
       <SectionCard title={tr('variant_options')}>{optionsContent}</SectionCard>
       {variants.length > 0 ? (
-        <SectionCard title={`${variants.length} ${tr('variants_generated')}`} testID="product-form.variants.list">
+        <SectionCard
+          title={`${variants.length} ${tr('variants_generated')}`}
+          testID="product-form.variants.list"
+        >
           {variants.length > MAX_VARIANT_ROWS ? (
-            <View style={[styles.notice, { backgroundColor: AppColors.errorTint }]} testID="product-form.variants.too-many">
+            <View
+              style={[styles.notice, { backgroundColor: AppColors.errorTint }]}
+              testID="product-form.variants.too-many"
+            >
               <Text style={{ color: AppColors.error }}>{tr('too_many_variants')}</Text>
             </View>
           ) : null}
@@ -182,7 +226,10 @@ export function VariantsStep() {
         onDone={(attribute, values) => {
           setSheetFor(null);
           if (values.length > 0) {
-            setOptions([...getValues('variantOptions'), { attribute_id: attribute.id, name: attribute.name, values }]);
+            setOptions([
+              ...getValues('variantOptions'),
+              { attribute_id: attribute.id, name: attribute.name, values },
+            ]);
           }
         }}
       />
@@ -249,7 +296,9 @@ function ValuesSheet(props: {
                     ]}
                   >
                     {attribute.type === 'color' ? <Swatch code={value.colorCode} size={32} /> : null}
-                    <Text style={[styles.flex, { color: colors.textPrimary }, on ? styles.bold : null]}>{value.value}</Text>
+                    <Text style={[styles.flex, { color: colors.textPrimary }, on ? styles.bold : null]}>
+                      {value.value}
+                    </Text>
                     <MaterialIcons
                       name={on ? 'check-circle' : 'radio-button-unchecked'}
                       size={22}
@@ -288,7 +337,10 @@ function VariantRow({ index, variant }: { index: number; variant: VariantEntry }
   const picture = variant.imageFile?.uri ?? (variant.image ? variant.image : null);
 
   return (
-    <View style={[styles.variantRow, { borderColor: colors.border }]} testID={`product-form.variant-${index}`}>
+    <View
+      style={[styles.variantRow, { borderColor: colors.border }]}
+      testID={`product-form.variant-${index}`}
+    >
       <Pressable
         testID={`product-form.variant-${index}.image`}
         accessibilityRole="button"
@@ -296,7 +348,12 @@ function VariantRow({ index, variant }: { index: number; variant: VariantEntry }
         style={[styles.variantImage, { backgroundColor: colors.background }]}
       >
         {picture ? (
-          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" />
+          <Image
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="disk"
+          />
         ) : (
           <MaterialIcons name="add-photo-alternate" size={22} color={colors.textSecondary} />
         )}
@@ -306,7 +363,10 @@ function VariantRow({ index, variant }: { index: number; variant: VariantEntry }
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{`#${index + 1}`}</Text>
           </View>
-          <Text testID={`product-form.variant-${index}.name`} style={[styles.flex, { color: colors.textPrimary }]}>
+          <Text
+            testID={`product-form.variant-${index}.name`}
+            style={[styles.flex, { color: colors.textPrimary }]}
+          >
             {variant.name ?? ''}
           </Text>
         </View>
@@ -393,9 +453,30 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 12 },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   done: { color: AppColors.primary, fontWeight: '600' },
-  valueRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 10, marginBottom: 8 },
-  variantRow: { flexDirection: 'row', gap: 10, borderWidth: 1, borderRadius: 10, padding: 8, marginBottom: 8 },
-  variantImage: { width: 50, height: 50, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  valueRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 10,
+    marginBottom: 8,
+  },
+  variantRow: {
+    flexDirection: 'row',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 8,
+    marginBottom: 8,
+  },
+  variantImage: {
+    width: 50,
+    height: 50,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   compactRow: { flexDirection: 'row', gap: 6, marginTop: 6 },
   compactLabel: { fontSize: 10 },
   compactInput: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 4, fontSize: 12 },
