@@ -169,6 +169,15 @@ export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+/** Percent off the MRP, to the nearest whole number; null when no discount line is shown. */
+export function discountPercent(priceText: string, mrpText: string): number | null {
+  if (priceText === '' || mrpText === '') return null;
+  const price = asDecimal(priceText) ?? 0;
+  const mrp = asDecimal(mrpText) ?? 0;
+  if (mrp <= 0 || price <= 0 || price >= mrp) return null;
+  return Math.round(((mrp - price) / mrp) * 100);
+}
+
 // ---- Steps ----
 
 export type StepKey =

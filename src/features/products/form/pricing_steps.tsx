@@ -5,17 +5,8 @@ import { useFormContext, useWatch } from 'react-hook-form';
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
 import { useFormActions } from './form_actions';
-import { asDecimal, type ProductFormValues } from './form_values';
+import { discountPercent, type ProductFormValues } from './form_values';
 import { Caption, FieldRow, FormTextField, RowCell, SectionCard, SwitchTile } from './form_widgets';
-
-/** Percent off the MRP, to the nearest whole number; null when no discount line is shown. */
-export function discountPercent(priceText: string, mrpText: string): number | null {
-  if (priceText === '' || mrpText === '') return null;
-  const price = asDecimal(priceText) ?? 0;
-  const mrp = asDecimal(mrpText) ?? 0;
-  if (mrp <= 0 || price <= 0 || price >= mrp) return null;
-  return Math.round(((mrp - price) / mrp) * 100);
-}
 
 export function PricingStep() {
   const tr = useTr();
