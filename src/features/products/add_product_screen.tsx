@@ -30,7 +30,7 @@ import { MediaStep } from './form/media_step';
 import { AdvancedStep, PoliciesStep, SeoStep, ShippingStep } from './form/more_steps';
 import { MAX_VIDEO_BYTES, pickGalleryImages, pickGalleryVideo } from './form/pick_media';
 import { InventoryStep, PricingStep } from './form/pricing_steps';
-import { saveProduct, type NotStored } from './form/save_sequence';
+import { saveProduct, type MediaAfterSave, type NotStored } from './form/save_sequence';
 import { VariantsStep } from './form/variants_step';
 
 export interface AddProductScreenProps {
@@ -224,17 +224,19 @@ function ProductForm({ product }: AddProductScreenProps) {
       const outcome = await saveProduct(store, getValues(), editing);
       if (!mounted.current || outcome.kind === 'stale') return;
       setSaving(false);
+      const keepMedia = (media: MediaAfterSave) => {
+        for (const [k, value] of Object.entries(media))
+          setValue(k as keyof ProductFormValues, value as never);
+      };
       if (outcome.kind === 'failed') {
+        if (outcome.media) keepMedia(outcome.media);
         showSnackBar(outcome.error ?? tr('something_went_wrong'), 'error');
         return;
       }
       if (outcome.notStored.length > 0) {
         // Saving again updates this product and sends only what is still missing.
-        const m = outcome.media;
         setEditing(outcome.product);
-        for (const [k, value] of Object.entries(m)) {
-          setValue(k as keyof ProductFormValues, value as never);
-        }
+        keepMedia(outcome.media);
         showSnackBar(
           `${tr('not_stored')}: ${outcome.notStored.map((n) => tr(NOT_STORED_KEYS[n])).join(', ')}`,
           'error',

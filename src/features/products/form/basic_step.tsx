@@ -8,7 +8,7 @@ import { useTr } from '@/core/providers/locale_provider';
 import { useWatch as useStore } from '@/core/providers/stores';
 import type { IconName } from '@/core/widgets/form_parts';
 import { useFormActions } from './form_actions';
-import { categoryLabel, flattenCategories, type PickedFile, type ProductFormValues } from './form_values';
+import { categoryLabel, flattenCategories, type ProductFormValues } from './form_values';
 import { Caption, FormTextField, SectionCard, SwitchTile } from './form_widgets';
 import { PickerField } from './picker_field';
 
@@ -252,8 +252,6 @@ export function ImageTile(props: { source: string; onRemove: () => void; testID:
     </View>
   );
 }
-
-export type { PickedFile };
 
 const styles = StyleSheet.create({
   typeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 8 },

@@ -39,8 +39,6 @@ export interface TextFieldProps {
   suffix?: string;
   trailing?: ReactNode;
   readOnly?: boolean;
-  /** Counted only while shown (exchange discount, EMI months). */
-  editable?: boolean;
 }
 
 /** One text value of the form, with the required and number checks of its step. */
@@ -87,7 +85,7 @@ export function FormTextField(props: TextFieldProps) {
               ref={field.ref}
               placeholder={props.hint}
               placeholderTextColor={colors.textHint}
-              editable={!props.readOnly && props.editable !== false}
+              editable={!props.readOnly}
               keyboardType={props.number ? KEYBOARDS[props.number] : 'default'}
               multiline={lines > 1}
               numberOfLines={lines}

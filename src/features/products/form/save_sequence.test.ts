@@ -171,6 +171,18 @@ describe('edit', () => {
     expect(variants.every((x) => typeof x.image === 'string')).toBe(true);
   });
 
+  it('a failed update keeps the uploaded addresses, so saving again sends the pictures once', async () => {
+    const store = await signedInStore();
+    const product = await stored(store);
+    const v = { ...valuesFromProduct(product), newImages: [file('h.png')] };
+    env.ctx.faults.push({ method: 'PUT', path: `/vendor/products/${product.id}`, status: 500, times: 1 });
+    const outcome = await saveProduct(store, v, product);
+    expect(outcome.kind).toBe('failed');
+    if (outcome.kind !== 'failed') return;
+    expect(outcome.media?.newImages).toEqual([]);
+    expect(outcome.media?.images).toHaveLength(v.images.length + 1);
+  });
+
   it('sends the cleared brand and MRP as null and keeps the stored publish time', async () => {
     const store = await signedInStore();
     const product = await stored(store);

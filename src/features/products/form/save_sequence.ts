@@ -32,7 +32,7 @@ export interface MediaAfterSave {
 }
 
 export type SaveOutcome =
-  | { kind: 'failed'; error: string | null }
+  | { kind: 'failed'; error: string | null; media?: MediaAfterSave }
   | { kind: 'stale' }
   | { kind: 'saved'; product: Product; notStored: NotStored[]; media: MediaAfterSave };
 
@@ -211,6 +211,7 @@ async function saveEdit(
 
   const updated = await store.updateProduct(id, body);
   if (!guard.current) return { kind: 'stale' };
-  if (!updated) return { kind: 'failed', error: store.error };
+  // The uploads that went through are kept, so saving again does not send them twice.
+  if (!updated) return { kind: 'failed', error: store.error, media };
   return { kind: 'saved', product: updated, notStored, media };
 }
