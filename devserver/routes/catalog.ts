@@ -98,12 +98,33 @@ const WRITABLE = new Set([
 
 /** The body's known fields; "images" (addresses) become the product's image objects. */
 function applyBody(product: DevProduct, body: Record<string, unknown>): void {
+  if (Number.isInteger(body.primary_image_index) && !Array.isArray(body.images)) {
+    const images = (product.product_images ?? []) as Record<string, unknown>[];
+    const primary = body.primary_image_index as number;
+    images.forEach((image, i) => (image.is_primary = i === (primary < images.length ? primary : 0)));
+  }
   for (const [key, value] of Object.entries(body)) {
     if (!WRITABLE.has(key)) continue;
     if (key === 'images' && Array.isArray(value)) {
-      product.product_images = value
-        .filter((url): url is string => typeof url === 'string')
-        .map((url, i) => ({ id: product.id * 100 + i, url, position: i, is_primary: i === 0 }));
+      const primary = Number.isInteger(body.primary_image_index) ? (body.primary_image_index as number) : 0;
+      const urls = value.filter((url): url is string => typeof url === 'string');
+      product.product_images = urls.map((url, i) => ({
+        id: product.id * 100 + i,
+        url,
+        position: i,
+        is_primary: i === (primary < urls.length ? primary : 0),
+      }));
+      continue;
+    }
+    if (key === 'variants' && Array.isArray(value)) {
+      // Stored variants get ids; "quantity" is their stock.
+      product.variants = value.map((item, i) => {
+        const variant = { ...(item as Record<string, unknown>) };
+        if (variant.id === undefined || variant.id === null || variant.id === '')
+          variant.id = product.id * 10 + i + 1;
+        if ('quantity' in variant && !('stock' in variant)) variant.stock = variant.quantity;
+        return variant;
+      });
       continue;
     }
     product[key] = value;

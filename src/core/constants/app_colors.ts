@@ -48,6 +48,12 @@ export const AppColors = {
   // Live-session badges: a scheduled session's blue and the red of a session on air.
   liveScheduled: '#0288D1',
   liveRed: '#F44336',
+  /** Tints of the status colours at 10 % (badges, notices). */
+  successTint: '#2E7D321A',
+  errorTint: '#D32F2F1A',
+  warningTint: '#FFA7261A',
+  /** A dark disc over a picture. */
+  scrimSoft: '#00000066',
 
   getTextPrimary: (theme: Brightness) => pick(theme, '#E6EDF3', '#212121'),
   getTextSecondary: (theme: Brightness) => pick(theme, '#8B949E', '#757575'),

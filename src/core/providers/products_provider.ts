@@ -4,7 +4,7 @@ import { Brand, Product, ProductAttribute, ProductCategory } from '@/core/models
 import { ApiService, type UploadFile } from '@/core/services/api_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { asJsonMap, isJsonMap, readInt, readList, readString } from '@/core/utils/json_read';
-import { SessionStore } from './session_store';
+import { SessionStore, type OpGuard } from './session_store';
 
 export const PRODUCTS_PER_PAGE = 20;
 
@@ -77,6 +77,11 @@ export class ProductsProvider extends SessionStore {
 
   protected get api(): ApiService {
     return ApiService.instance;
+  }
+
+  /** A guard for a multi-request save: stale once the session ends, so the rest is dropped. */
+  saveGuard(): OpGuard {
+    return this.guard();
   }
 
   /** A first page or refresh, a create or an update is running. */

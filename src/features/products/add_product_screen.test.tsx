@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ProductCategory } from '@/core/models/product_model';
+import { AuthProvider } from '@/core/providers/auth_provider';
+import { ProductsProvider } from '@/core/providers/products_provider';
+import type { AuthService } from '@/core/services/auth_service';
+import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
+import { AddProductScreen } from './add_product_screen';
+import { fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
+
+const mockNavigation = { ...fakeNavigation(['/main', '/products/add']), dispatch: jest.fn() };
+const mockPrevent: { active: boolean; onPrevent?: (e: { data: { action: unknown } }) => void } = {
+  active: false,
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  usePreventRemove: (active: boolean, onPrevent: (e: { data: { action: unknown } }) => void) => {
+    mockPrevent.active = active;
+    mockPrevent.onPrevent = onPrevent;
+  },
+}));
+
+const CATEGORIES = [{ id: 1, name: 'Clothing', children: [{ id: 112, name: 'Dupattas' }] }].map((json) =>
+  ProductCategory.fromJson(json),
+);
+
+let sku: jest.SpyInstance;
+beforeEach(() => {
+  jest.spyOn(ProductsProvider.prototype, 'loadCategories').mockImplementation(async function (
+    this: ProductsProvider,
+  ) {
+    this.categories = CATEGORIES;
+    this.notifyListeners();
+  });
+  jest.spyOn(ProductsProvider.prototype, 'loadBrands').mockResolvedValue();
+  jest.spyOn(ProductsProvider.prototype, 'loadAttributes').mockResolvedValue();
+  sku = jest.spyOn(ProductsProvider.prototype, 'generateSkuForProduct').mockResolvedValue('DUP-00001');
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  jest.useRealTimers();
+  hideSnackBar();
+});
+
+async function renderForm() {
+  const auth = new AuthProvider({ currentUser: null } as unknown as AuthService);
+  await renderWithStores(<AddProductScreen />, { auth });
+}
+
+describe('AddProductScreen', () => {
+  it('holds each step until its required values are there', async () => {
+    await renderForm();
+    await fireEvent.press(screen.getByTestId('product-form.next'));
+    expect(screen.getByTestId('product-form.name-error')).toHaveTextContent('required_field');
+    expect(snackBarStore.current).toBeNull();
+
+    await fireEvent.changeText(screen.getByTestId('product-form.name'), '   ');
+    await fireEvent.press(screen.getByTestId('product-form.category'));
+    await fireEvent.press(screen.getByTestId('product-form.category.item-112'));
+    await fireEvent.press(screen.getByTestId('product-form.next'));
+    expect(snackBarStore.current?.message).toBe('required_field: product_name');
+
+    await fireEvent.changeText(screen.getByTestId('product-form.name'), 'Silk dupatta');
+    await fireEvent.press(screen.getByTestId('product-form.next'));
+    expect(screen.getByTestId('product-form.price')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByTestId('product-form.price'), '12a');
+    await fireEvent.press(screen.getByTestId('product-form.next'));
+    expect(screen.getByTestId('product-form.price-error')).toHaveTextContent('invalid_number');
+    // A jump ahead is refused too while this step is incomplete; going back always works.
+    await fireEvent.press(screen.getByTestId('product-form.step-media'));
+    expect(screen.getByTestId('product-form.price')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('product-form.step-basic_info'));
+    expect(screen.getByTestId('product-form.name')).toBeOnTheScreen();
+  });
+
+  it('the product type changes the steps', async () => {
+    await renderForm();
+    expect(screen.queryByTestId('product-form.step-variants')).toBeNull();
+    await fireEvent.press(screen.getByTestId('product-form.type-variable'));
+    expect(screen.getByTestId('product-form.step-variants')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('product-form.type-digital'));
+    expect(screen.queryByTestId('product-form.step-shipping')).toBeNull();
+    expect(screen.queryByTestId('product-form.step-variants')).toBeNull();
+  });
+
+  it('asks for an SKU 800 ms after the last change of a name of three or more letters', async () => {
+    jest.useFakeTimers();
+    await renderForm();
+    await fireEvent.changeText(screen.getByTestId('product-form.name'), 'ab');
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(sku).not.toHaveBeenCalled();
+    await fireEvent.changeText(screen.getByTestId('product-form.name'), 'abc');
+    await act(async () => void jest.advanceTimersByTime(500));
+    await fireEvent.changeText(screen.getByTestId('product-form.name'), 'abcd');
+    await act(async () => void jest.advanceTimersByTime(500));
+    expect(sku).not.toHaveBeenCalled();
+    await act(async () => void jest.advanceTimersByTime(300));
+    expect(sku).toHaveBeenCalledTimes(1);
+    expect(sku).toHaveBeenCalledWith(null, 'abcd');
+  });
+
+  it('leaving asks only after a change, and "cancel" stays', async () => {
+    await renderForm();
+    expect(mockPrevent.active).toBe(false);
+    await fireEvent(screen.getByTestId('product-form.featured'), 'valueChange', true);
+    expect(mockPrevent.active).toBe(true);
+    await act(async () => mockPrevent.onPrevent?.({ data: { action: { type: 'GO_BACK' } } }));
+    await fireEvent.press(screen.getByTestId('product-form.leave.cancel'));
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
+    await act(async () => mockPrevent.onPrevent?.({ data: { action: { type: 'GO_BACK' } } }));
+    await fireEvent.press(screen.getByTestId('product-form.leave.discard'));
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
+  });
+});

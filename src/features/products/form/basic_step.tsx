@@ -1,0 +1,301 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Controller, useFormContext, useWatch } from 'react-hook-form';
+
+import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { useTr } from '@/core/providers/locale_provider';
+import { useWatch as useStore } from '@/core/providers/stores';
+import type { IconName } from '@/core/widgets/form_parts';
+import { useFormActions } from './form_actions';
+import { categoryLabel, flattenCategories, type ProductFormValues } from './form_values';
+import { Caption, FormTextField, SectionCard, SwitchTile } from './form_widgets';
+import { PickerField } from './picker_field';
+
+export const TYPE_DESCRIPTIONS: Record<string, string> = {
+  simple: 'A simple product without variations (e.g., a book, single item)',
+  variable: 'A product with variations like size, color (e.g., T-shirt in S/M/L/XL)',
+  digital: 'A downloadable product without shipping (e.g., ebook, software)',
+};
+
+const TYPES: { type: string; label: string; icon: IconName }[] = [
+  { type: 'simple', label: 'simple_product', icon: 'inventory-2' },
+  { type: 'variable', label: 'variable_product', icon: 'style' },
+  { type: 'digital', label: 'digital_product', icon: 'cloud-download' },
+];
+
+export function BasicInfoStep() {
+  const tr = useTr();
+  const colors = useAppColors();
+  const actions = useFormActions();
+  const { control } = useFormContext<ProductFormValues>();
+  const [productType, images, newImages, isFeatured, isNewArrival, isBestSeller] = useWatch({
+    control,
+    name: ['productType', 'images', 'newImages', 'isFeatured', 'isNewArrival', 'isBestSeller'],
+  });
+
+  const setType = (type: string) => {
+    actions.update('productType', type);
+    if (type === 'variable') {
+      actions.update('hasVariants', true);
+    } else {
+      actions.update('hasVariants', false);
+      actions.update('variantOptions', []);
+      actions.update('variants', []);
+    }
+  };
+
+  return (
+    <View>
+      <SectionCard title={tr('product_type')}>
+        <Caption text={tr('product_type_desc')} />
+        <View style={styles.typeRow}>
+          {TYPES.map((t) => {
+            const on = productType === t.type;
+            return (
+              <Pressable
+                key={t.type}
+                testID={`product-form.type-${t.type}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                onPress={() => setType(t.type)}
+                style={[
+                  styles.typeChip,
+                  on
+                    ? {
+                        backgroundColor: AppColors.primaryTint,
+                        borderColor: AppColors.primary,
+                        borderWidth: 2,
+                      }
+                    : { backgroundColor: colors.background, borderColor: colors.border, borderWidth: 1 },
+                ]}
+              >
+                <MaterialIcons
+                  name={t.icon}
+                  size={28}
+                  color={on ? AppColors.primary : colors.textSecondary}
+                />
+                <Text
+                  style={[
+                    styles.typeLabel,
+                    { color: on ? AppColors.primary : colors.textSecondary },
+                    on ? styles.semiBold : null,
+                  ]}
+                >
+                  {tr(t.label)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={[styles.infoBox, { borderColor: AppColors.primaryTintDark }]}>
+          <MaterialIcons name="info-outline" size={18} color={AppColors.primary} />
+          <Text
+            testID="product-form.type-description"
+            style={[styles.infoText, { color: colors.textSecondary }]}
+          >
+            {TYPE_DESCRIPTIONS[productType] ?? ''}
+          </Text>
+        </View>
+      </SectionCard>
+
+      <SectionCard title={tr('product_images')}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+          <Pressable
+            testID="product-form.basic.add-images"
+            accessibilityRole="button"
+            accessibilityLabel={tr('add_images')}
+            onPress={actions.pickImages}
+            style={[styles.addTile, { backgroundColor: colors.background }]}
+          >
+            <MaterialIcons name="add-photo-alternate" size={32} color={AppColors.primary} />
+            <Text style={styles.addText}>{tr('add_images')}</Text>
+          </Pressable>
+          {[...images.map((url) => ({ url })), ...newImages.map((file) => ({ file }))].map((item, i) => (
+            <ImageTile
+              key={`${i}-${'url' in item ? item.url : item.file.uri}`}
+              testID={`product-form.basic.image-${i}`}
+              source={'url' in item ? item.url : item.file.uri}
+              onRemove={() => actions.removeImage(i)}
+            />
+          ))}
+        </ScrollView>
+        <Caption text={tr('image_hint')} />
+      </SectionCard>
+
+      <SectionCard title={tr('product_details')}>
+        <FormTextField
+          name="name"
+          testID="product-form.name"
+          label={tr('product_name')}
+          hint="e.g., Men's Cotton T-Shirt"
+          required
+        />
+        <FormTextField
+          name="shortDescription"
+          testID="product-form.short-description"
+          label={tr('short_description')}
+          hint={tr('brief_description_hint')}
+          lines={2}
+        />
+        <FormTextField
+          name="description"
+          testID="product-form.description"
+          label={tr('full_description')}
+          hint={tr('detailed_description_hint')}
+          lines={5}
+        />
+      </SectionCard>
+
+      <SectionCard title={tr('category_brand')}>
+        <CategoryAndBrand />
+      </SectionCard>
+
+      <SectionCard title={tr('visibility')}>
+        <SwitchTile
+          testID="product-form.featured"
+          title={tr('featured_product')}
+          subtitle={tr('featured_hint')}
+          value={isFeatured}
+          onChange={(on) => actions.update('isFeatured', on)}
+        />
+        <SwitchTile
+          testID="product-form.new-arrival"
+          title={tr('new_arrival')}
+          subtitle={tr('new_arrival_hint')}
+          value={isNewArrival}
+          onChange={(on) => actions.update('isNewArrival', on)}
+        />
+        <SwitchTile
+          testID="product-form.best-seller"
+          title={tr('best_seller')}
+          subtitle={tr('best_seller_hint')}
+          value={isBestSeller}
+          onChange={(on) => actions.update('isBestSeller', on)}
+        />
+      </SectionCard>
+    </View>
+  );
+}
+
+/** The category tree and the brands, following the products store. */
+function CategoryAndBrand() {
+  const tr = useTr();
+  const store = useStore('products');
+  const actions = useFormActions();
+  const { control } = useFormContext<ProductFormValues>();
+  const flat = flattenCategories(store.categories);
+  const brandId = useWatch({ control, name: 'brandId' });
+  const brandItems = [
+    { value: null, label: tr('no_brand') },
+    ...store.brands.map((b) => ({ value: String(b.id), label: b.name })),
+  ];
+  return (
+    <View>
+      <Controller
+        control={control}
+        name="categoryId"
+        rules={{
+          validate: (id) => (flat.some((e) => e.category.id === id) ? true : tr('select_category')),
+        }}
+        render={({ field, fieldState }) => (
+          <PickerField
+            testID="product-form.category"
+            label={`${tr('category')} *`}
+            items={flat.map((e) => ({
+              value: e.category.id,
+              label: categoryLabel(e),
+              strong: e.depth === 0,
+            }))}
+            selected={flat.some((e) => e.category.id === field.value) ? field.value : null}
+            onSelect={(value) => field.onChange(value)}
+            error={fieldState.error?.message ?? null}
+          />
+        )}
+      />
+      <PickerField
+        testID="product-form.brand"
+        label={tr('brand')}
+        items={brandItems}
+        selected={brandItems.some((b) => b.value === brandId) ? brandId : null}
+        placeholder={tr('no_brand')}
+        onSelect={(value) => actions.update('brandId', value)}
+        busy={store.isLoadingBrands}
+      />
+    </View>
+  );
+}
+
+export function ImageTile(props: { source: string; onRemove: () => void; testID: string; size?: number }) {
+  const colors = useAppColors();
+  const size = props.size ?? 100;
+  return (
+    <View
+      testID={props.testID}
+      style={[styles.tile, { width: size, height: size, backgroundColor: colors.background }]}
+    >
+      <Image
+        source={{ uri: props.source }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="disk"
+      />
+      <Pressable
+        testID={`${props.testID}.remove`}
+        accessibilityRole="button"
+        onPress={props.onRemove}
+        hitSlop={6}
+        style={styles.removeDot}
+      >
+        <MaterialIcons name="close" size={14} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  typeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 8 },
+  typeChip: {
+    flexGrow: 1,
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    gap: 4,
+  },
+  typeLabel: { fontSize: 12 },
+  semiBold: { fontWeight: '600' },
+  infoBox: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 10,
+    borderWidth: 1,
+    borderRadius: 8,
+    backgroundColor: AppColors.primaryTint,
+    alignItems: 'center',
+  },
+  infoText: { flex: 1, fontSize: 11 },
+  strip: { height: 100, marginBottom: 8 },
+  addTile: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { fontSize: 10, color: AppColors.primary },
+  tile: { marginLeft: 8, borderRadius: 10, overflow: 'hidden' },
+  removeDot: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: AppColors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
