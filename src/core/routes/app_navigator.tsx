@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { StorageService } from '@/core/services/storage_service';
 import { useAppTheme } from '@/core/theme/app_theme';
-import { screensAfterSplash } from '@/features/splash/splash_logic';
+import { SCREENS_AFTER_LOGIN, screensAfterSplash } from '@/features/splash/splash_logic';
 import {
   AppRoutes,
   type IdRoutePath,
@@ -71,12 +71,18 @@ export function AppNavigator() {
   // The stack always opens on the splash: while it holds, the code of the screens it leads to
   // is fetched and run, so the next page shows in the first frame after the navigation.
   useEffect(() => {
-    void AppRoutes.prefetch(screensAfterSplash(StorageService.instance.isOnboardingComplete));
+    const storage = StorageService.instance;
+    void AppRoutes.prefetch(screensAfterSplash(storage.isOnboardingComplete, storage.isLoggedIn));
   }, []);
   return (
     <Stack.Navigator
       initialRouteName="/"
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.scaffold } }}
+      screenListeners={({ route }) => ({
+        focus: () => {
+          if (route.name === '/login') void AppRoutes.prefetch(SCREENS_AFTER_LOGIN);
+        },
+      })}
     >
       {plainScreens.map(({ path, component }) => (
         <Stack.Screen key={path} name={path} component={component} />

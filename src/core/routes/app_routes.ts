@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createElement, lazy as reactLazy, useState, type ComponentType } from 'react';
 
 import { debugLog } from '@/core/utils/debug_log';
+import { LoginScreen } from '@/features/auth/login_screen';
 import { SplashScreen } from '@/features/splash/splash_screen';
 
 /** Route params; the names are the app's paths. Id routes carry the id as text. */
@@ -80,7 +81,7 @@ export function lazy<P extends object>(load: () => Promise<{ default: ComponentT
   return Object.assign(OnDemand, { preload });
 }
 
-/** The first screen is part of the entry code, so the first frame needs no second request. */
+/** The first screens are part of the entry code, so their first frame needs no second request. */
 function eager<P extends object>(screen: ComponentType<P>): RouteScreen<P> {
   function InEntry(props: P) {
     return createElement(screen, props);
@@ -99,7 +100,8 @@ function withStores<P extends object>(load: () => Promise<{ default: ComponentTy
 const routes: Record<PlainRoutePath, RouteScreen> = {
   '/': eager(SplashScreen),
   '/onboarding': lazy(() => import('@/features/onboarding/onboarding_screen')),
-  '/login': lazy(() => import('@/features/auth/login_screen')),
+  // Most starts lead here: its code (and what it shares with later screens) rides in the entry.
+  '/login': eager(LoginScreen),
   '/register': withStores(() => import('@/features/auth/register_screen')),
   '/forgot-password': lazy(() => import('@/features/auth/forgot_password_screen')),
   '/reset-password': lazy(() => import('@/features/auth/reset_password_screen')),

@@ -1,4 +1,4 @@
-import { initializeApp, type SplashRoute } from './splash_logic';
+import { initializeApp, type SplashRoute, screensAfterSplash } from './splash_logic';
 
 describe('splash routing', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -64,5 +64,16 @@ describe('splash routing', () => {
     await jest.advanceTimersByTimeAsync(2000);
     await done;
     expect(replace).toHaveBeenCalledWith('/onboarding');
+  });
+});
+
+describe('screensAfterSplash', () => {
+  // Only what the splash can lead to is loaded during its hold, the likelier first.
+  it.each<[string, boolean, boolean, string[]]>([
+    ['a first start', false, false, ['/onboarding', '/login']],
+    ['an onboarded visitor', true, false, ['/login']],
+    ['a saved session', true, true, ['/main', '/login']],
+  ])('for %s', (_who, onboarded, saved, expected) => {
+    expect(screensAfterSplash(onboarded, saved)).toEqual(expected);
   });
 });

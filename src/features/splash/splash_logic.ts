@@ -14,11 +14,17 @@ export function nextRouteAfterSplash(authenticated: boolean, onboardingComplete:
 
 /**
  * The screens the splash can lead to, the likelier first: their code is loaded while the splash
- * waits. Whoever has finished the introduction goes on to the login or, signed in, the shell.
+ * waits. A saved session goes on to the shell (or, refused, the login); whoever has finished the
+ * introduction goes to the login, whose code is part of the entry; a first start sees the
+ * introduction. The shell's code is loaded later from the login screen.
  */
-export function screensAfterSplash(onboardingComplete: boolean): SplashRoute[] {
-  return onboardingComplete ? ['/login', '/main', '/onboarding'] : ['/onboarding', '/login', '/main'];
+export function screensAfterSplash(onboardingComplete: boolean, savedSession: boolean): SplashRoute[] {
+  if (savedSession) return ['/main', '/login'];
+  return onboardingComplete ? ['/login'] : ['/onboarding', '/login'];
 }
+
+/** While the login screen shows, the shell's code is loaded so that it opens at once. */
+export const SCREENS_AFTER_LOGIN: SplashRoute[] = ['/main'];
 
 export type SplashDeps = {
   /** Restores the session; resolves when the status is settled. */
