@@ -12,8 +12,6 @@ import {
   Text,
   TextInput,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
@@ -28,6 +26,7 @@ import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
 import { EnsurePaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { useLoadMore } from '@/core/widgets/use_load_more';
 import { initialOf, PaymentChip, StatusChip } from './order_chips';
 import { RejectDialog } from './order_dialogs';
 import { dayKey, relativeDate, rupees, type IconName } from './order_format';
@@ -57,7 +56,6 @@ const SORT_ROWS: readonly { labelKey: string; sortBy: SortBy; sortOrder: SortOrd
 ];
 
 /** The next page is asked for this far (logical pixels) before the end of the list. */
-const LOAD_MORE_DISTANCE = 200;
 const DAY_MS = 86_400_000;
 
 type Sheet = 'filter' | 'payment' | 'sort' | 'dates' | null;
@@ -116,12 +114,7 @@ function OrdersBody() {
     if (mounted.current) setPulling(false);
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (contentOffset.y >= contentSize.height - layoutMeasurement.height - LOAD_MORE_DISTANCE) {
-      void store.loadMore();
-    }
-  };
+  const onScroll = useLoadMore(() => void store.loadMore());
 
   const openDetail = useCallback((id: string) => AppRoutes.toOrderDetail(navigation, id), [navigation]);
 

@@ -13,8 +13,6 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { Button, Dialog, FAB, Menu, Portal } from 'react-native-paper';
 
@@ -24,12 +22,12 @@ import { useWatch } from '@/core/providers/stores';
 import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { useLoadMore } from '@/core/widgets/use_load_more';
 import { awaitScreenResult } from './screen_results';
 import { formatCount, formatRevenue, resolveMediaUrl, taggedText } from './video_format';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
-const LOAD_MORE_DISTANCE = 200;
 const LIVE_SESSIONS_ROUTE = AppRoutes.liveSessions;
 
 /** Opens the upload (no video) or edit form and waits for its result: true after a save. */
@@ -54,11 +52,7 @@ export function VideosScreen() {
     void store.loadVideos({ refresh: true });
   }, [store]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const maxOffset = contentSize.height - layoutMeasurement.height;
-    if (contentOffset.y >= maxOffset - LOAD_MORE_DISTANCE) void store.loadMore();
-  };
+  const onScroll = useLoadMore(() => void store.loadMore());
 
   const onPull = async () => {
     setPulling(true);
