@@ -23,6 +23,7 @@ import { useWatch } from '@/core/providers/stores';
 import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
+import { ErrorState } from '@/core/widgets/error_state';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { awaitScreenResult } from '@/features/videos/screen_results';
@@ -191,15 +192,13 @@ function LiveSessionsPage() {
     );
   } else if (store.liveError && store.liveSessions.length === 0) {
     body = (
-      <View style={styles.center}>
-        <MaterialIcons name="error-outline" size={64} color={AppColors.error} />
-        <Text testID="live.error" style={[styles.errorText, { color: colors.textPrimary }]}>
-          {store.liveError}
-        </Text>
-        <Button testID="live.retry" mode="contained" buttonColor={AppColors.primary} onPress={reload}>
-          Retry
-        </Button>
-      </View>
+      <ErrorState
+        textTestID="live.error"
+        retryTestID="live.retry"
+        message={store.liveError}
+        retryLabel="Retry"
+        onRetry={reload}
+      />
     );
   } else {
     body = (
@@ -508,7 +507,6 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 14 },
   bold: { fontWeight: '600' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { textAlign: 'center', fontSize: 15 },
   list: { flexGrow: 1, padding: 16, paddingBottom: 96, gap: 16 },
   empty: { alignItems: 'center', gap: 8, paddingHorizontal: 24 },
   emptyTitle: { fontSize: 18, fontWeight: '600', marginTop: 8 },

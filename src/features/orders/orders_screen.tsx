@@ -24,6 +24,7 @@ import type { SortBy, SortOrder } from '@/core/providers/orders_provider';
 import { useSelect, useWatch } from '@/core/providers/stores';
 import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
+import { ErrorState } from '@/core/widgets/error_state';
 import { EnsurePaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMore } from '@/core/widgets/use_load_more';
@@ -146,13 +147,13 @@ function OrdersBody() {
         refreshControl={refreshControl}
       >
         {store.error ? (
-          <View style={styles.center} testID="orders.error">
-            <MaterialIcons name="error-outline" size={64} color={AppColors.error} />
-            <Text style={[styles.centerText, { color: colors.textSecondary }]}>{store.error}</Text>
-            <Button testID="orders.retry" mode="contained" onPress={reload}>
-              {tr('retry')}
-            </Button>
-          </View>
+          <ErrorState
+            muted
+            testID="orders.error"
+            retryTestID="orders.retry"
+            message={store.error}
+            onRetry={reload}
+          />
         ) : (
           <View style={styles.center} testID="orders.empty">
             <MaterialIcons name="receipt-long" size={64} color={colors.textSecondary} />

@@ -21,6 +21,7 @@ import type { SellerVideoModel } from '@/core/models/video_model';
 import { useWatch } from '@/core/providers/stores';
 import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
 import { showSnackBar } from '@/core/utils/snackbar';
+import { ErrorState } from '@/core/widgets/error_state';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMore } from '@/core/widgets/use_load_more';
 import { awaitScreenResult } from './screen_results';
@@ -91,20 +92,14 @@ export function VideosScreen() {
     );
   } else if (store.error && store.videos.length === 0) {
     body = (
-      <View testID="tab-scroll-videos" style={styles.center}>
-        <MaterialIcons name="error-outline" size={64} color={AppColors.error} />
-        <Text testID="videos.error" style={[styles.errorText, { color: colors.textPrimary }]}>
-          {store.error}
-        </Text>
-        <Button
-          testID="videos.retry"
-          mode="contained"
-          buttonColor={AppColors.primary}
-          onPress={() => void store.loadVideos({ refresh: true })}
-        >
-          Retry
-        </Button>
-      </View>
+      <ErrorState
+        testID="tab-scroll-videos"
+        textTestID="videos.error"
+        retryTestID="videos.retry"
+        message={store.error}
+        retryLabel="Retry"
+        onRetry={() => void store.loadVideos({ refresh: true })}
+      />
     );
   } else {
     const rows: (SellerVideoModel | 'banner' | 'more')[] =
@@ -361,7 +356,6 @@ export default VideosScreen;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { textAlign: 'center', fontSize: 15 },
   list: { flexGrow: 1, padding: 16, paddingBottom: 96, gap: 16 },
   empty: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
   emptyTitle: { fontSize: 18, fontWeight: '600' },
