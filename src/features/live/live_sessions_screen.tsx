@@ -25,6 +25,7 @@ import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { ErrorState } from '@/core/widgets/error_state';
 import { PaperScope } from '@/core/widgets/paper_scope';
+import { TitleWithMenu } from '@/core/widgets/title_with_menu';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { awaitScreenResult } from '@/features/videos/screen_results';
 import { resolveMediaUrl } from '@/features/videos/video_format';
@@ -396,43 +397,21 @@ function SessionCard(props: {
         ) : null}
       </View>
       <View style={styles.cardBody}>
-        <View style={styles.titleRow}>
-          <Text
-            testID={`${id}.title`}
-            numberOfLines={2}
-            style={[styles.title, { color: colors.textPrimary }]}
-          >
-            {session.title}
-          </Text>
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchor={
-              <Pressable
-                testID={`${id}.menu`}
-                accessibilityLabel="More"
-                hitSlop={8}
-                onPress={() => setMenuOpen(true)}
-              >
-                <MaterialIcons name="more-vert" size={22} color={colors.textSecondary} />
-              </Pressable>
-            }
-          >
-            {look.actions.map((action) => {
-              const item = ACTION_ITEMS[action];
-              return (
-                <Menu.Item
-                  key={action}
-                  testID={`${id}.${action}`}
-                  leadingIcon={item.icon}
-                  title={item.title}
-                  titleStyle={action === 'delete' ? { color: AppColors.error } : undefined}
-                  onPress={() => act(action)}
-                />
-              );
-            })}
-          </Menu>
-        </View>
+        <TitleWithMenu id={id} title={session.title} menuOpen={menuOpen} setMenuOpen={setMenuOpen}>
+          {look.actions.map((action) => {
+            const item = ACTION_ITEMS[action];
+            return (
+              <Menu.Item
+                key={action}
+                testID={`${id}.${action}`}
+                leadingIcon={item.icon}
+                title={item.title}
+                titleStyle={action === 'delete' ? { color: AppColors.error } : undefined}
+                onPress={() => act(action)}
+              />
+            );
+          })}
+        </TitleWithMenu>
         {session.scheduledAt !== null ? (
           <View style={styles.row}>
             <MaterialIcons name="schedule" size={16} color={colors.textSecondary} />
@@ -541,8 +520,6 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.white },
   cardBody: { padding: 12, gap: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { flex: 1, fontSize: 16, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   figure: { flexDirection: 'row', alignItems: 'center', gap: 4, marginRight: 8 },
   small: { fontSize: 13 },

@@ -22,6 +22,7 @@ import { useWatch } from '@/core/providers/stores';
 import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { ErrorState } from '@/core/widgets/error_state';
+import { TitleWithMenu } from '@/core/widgets/title_with_menu';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMore } from '@/core/widgets/use_load_more';
 import { awaitScreenResult } from './screen_results';
@@ -276,49 +277,27 @@ function VideoCard(props: {
     >
       <Thumbnail video={video} />
       <View style={styles.cardBody}>
-        <View style={styles.titleRow}>
-          <Text
-            testID={`${id}.title`}
-            numberOfLines={2}
-            style={[styles.title, { color: colors.textPrimary }]}
-          >
-            {video.title}
-          </Text>
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchor={
-              <Pressable
-                testID={`${id}.menu`}
-                accessibilityLabel="More"
-                hitSlop={8}
-                onPress={() => setMenuOpen(true)}
-              >
-                <MaterialIcons name="more-vert" size={22} color={colors.textSecondary} />
-              </Pressable>
-            }
-          >
-            <Menu.Item
-              testID={`${id}.edit`}
-              leadingIcon="pencil"
-              title="Edit"
-              onPress={() => {
-                setMenuOpen(false);
-                props.onEdit(video);
-              }}
-            />
-            <Menu.Item
-              testID={`${id}.delete`}
-              leadingIcon="delete"
-              title="Delete"
-              titleStyle={{ color: AppColors.error }}
-              onPress={() => {
-                setMenuOpen(false);
-                props.onDelete(video);
-              }}
-            />
-          </Menu>
-        </View>
+        <TitleWithMenu id={id} title={video.title} menuOpen={menuOpen} setMenuOpen={setMenuOpen}>
+          <Menu.Item
+            testID={`${id}.edit`}
+            leadingIcon="pencil"
+            title="Edit"
+            onPress={() => {
+              setMenuOpen(false);
+              props.onEdit(video);
+            }}
+          />
+          <Menu.Item
+            testID={`${id}.delete`}
+            leadingIcon="delete"
+            title="Delete"
+            titleStyle={{ color: AppColors.error }}
+            onPress={() => {
+              setMenuOpen(false);
+              props.onDelete(video);
+            }}
+          />
+        </TitleWithMenu>
         {video.category !== null ? (
           <Text testID={`${id}.category`} style={styles.category}>
             {video.category}
@@ -396,8 +375,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.scrim,
   },
   cardBody: { padding: 12, gap: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { flex: 1, fontSize: 16, fontWeight: '600' },
   category: {
     alignSelf: 'flex-start',
     color: AppColors.primary,
