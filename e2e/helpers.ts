@@ -27,3 +27,16 @@ export async function openShell(page: Page, url: string): Promise<void> {
   await logIn(page);
   await byTestId(page, 'shell-title').waitFor({ timeout: 15000 });
 }
+
+/** Paper's menu opens after measuring its anchor; a tap during a re-layout can be lost. */
+export async function pickFromMenu(page: Page, anchor: string, item: string): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await byTestId(page, anchor).click();
+    const shown = await byTestId(page, item)
+      .waitFor({ timeout: 2000 })
+      .then(() => true)
+      .catch(() => false);
+    if (shown) break;
+  }
+  await byTestId(page, item).click();
+}

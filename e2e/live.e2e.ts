@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { byTestId, screenshot, startHarness, type Harness } from './harness';
-import { openShell } from './helpers';
+import { catalogPage } from './catalog_page';
+import { openShell, pickFromMenu } from './helpers';
 
 let h: Harness;
 let afterErrors: string[] = [];
@@ -14,28 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h.close();
 });
-
-const catalogPage = {
-  success: true,
-  data: [
-    { id: 201, name: 'Banarasi silk saree', price: '4999.00', images: [] },
-    { id: 202, name: 'Cotton stole', price: 799.5, images: [] },
-  ],
-  meta: { current_page: 1, last_page: 1 },
-};
-
-/** Paper's menu opens after measuring its anchor; a tap during a re-layout can be lost. */
-async function pickFromMenu(page: Page, anchor: string, item: string): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await byTestId(page, anchor).click();
-    const shown = await byTestId(page, item)
-      .waitFor({ timeout: 2000 })
-      .then(() => true)
-      .catch(() => false);
-    if (shown) break;
-  }
-  await byTestId(page, item).click();
-}
 
 const textOf = (page: Page, id: string) => byTestId(page, id).innerText();
 

@@ -1,9 +1,8 @@
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import { byTestId, screenshot, startHarness, type Harness } from './harness';
-import { openShell } from './helpers';
+import { catalogPage } from './catalog_page';
+import { openShell, pickFromMenu } from './helpers';
 
 const CLIP = path.join(__dirname, 'fixtures', 'sample_clip.webm');
 
@@ -18,28 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h.close();
 });
-
-const catalogPage = {
-  success: true,
-  data: [
-    { id: 201, name: 'Banarasi silk saree', price: '4999.00', images: [] },
-    { id: 202, name: 'Cotton stole', price: 799.5, images: [] },
-  ],
-  meta: { current_page: 1, last_page: 1 },
-};
-
-/** Paper's menu opens after measuring its anchor; a tap during a re-layout can be lost. */
-async function pickFromMenu(page: Page, anchor: string, item: string): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await byTestId(page, anchor).click();
-    const shown = await byTestId(page, item)
-      .waitFor({ timeout: 2000 })
-      .then(() => true)
-      .catch(() => false);
-    if (shown) break;
-  }
-  await byTestId(page, item).click();
-}
 
 describe('videos', () => {
   it('uploads a clip with two tagged products, plays it, edits its tags and deletes it', async () => {

@@ -1,17 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { DatePickerModal } from 'react-native-paper-dates';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,6 +12,7 @@ import { useWatch } from '@/core/providers/stores';
 import { useResponsive } from '@/core/utils/responsive';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { useLoadMore } from '@/core/widgets/use_load_more';
 import { BottomSheet } from './bottom_sheet';
 import {
   dayMonth,
@@ -33,7 +24,6 @@ import {
 } from './earnings_format';
 import { historyColor } from './tx_colors';
 
-const LOAD_MORE_DISTANCE = 200;
 const DAY_MS = 24 * 3600_000;
 const tint = (color: string, alpha: string) => `${color}${alpha}`;
 
@@ -100,12 +90,7 @@ function AllTransactionsBody() {
   );
   const clear = () => apply(NO_FILTERS);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (contentOffset.y >= contentSize.height - layoutMeasurement.height - LOAD_MORE_DISTANCE) {
-      void store.loadMoreTransactions();
-    }
-  };
+  const onScroll = useLoadMore(() => void store.loadMoreTransactions());
 
   const onRefresh = async () => {
     setRefreshing(true);

@@ -2,16 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
@@ -26,6 +17,7 @@ import { BackBar } from '@/core/widgets/form_parts';
 import { diagonalGradient } from '@/core/widgets/gradient';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { useLoadMore } from '@/core/widgets/use_load_more';
 import { formatTransactionDate, transactionTitle } from './earnings_format';
 import { tabColor } from './tx_colors';
 import {
@@ -47,7 +39,6 @@ const EXPANDED = 220;
 const COLLAPSED = 56;
 const CHART_HEIGHT = 180;
 /** The list asks for its next page this close to its end (logical pixels). */
-const LOAD_MORE_DISTANCE = 200;
 const tint = (color: string, alpha: string) => `${color}${alpha}`;
 
 function EarningsStat({ id, label, value }: { id: string; label: string; value: string }) {
@@ -161,15 +152,7 @@ export function EarningsScreen() {
     void dashboard.loadDashboard();
   }, [wallet, dashboard]);
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      if (contentOffset.y >= contentSize.height - layoutMeasurement.height - LOAD_MORE_DISTANCE) {
-        void wallet.loadMoreTransactions();
-      }
-    },
-    [wallet],
-  );
+  const onScroll = useLoadMore(() => void wallet.loadMoreTransactions());
 
   const w = wallet.wallet;
   const available = w ? availablePaise(w.balance, w.pendingBalance) : 0;

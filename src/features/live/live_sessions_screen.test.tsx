@@ -15,20 +15,13 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 // Paper's menu waits for native layout measurements that the test renderer never gives.
-jest.mock('react-native-paper', () => {
-  const actual = jest.requireActual('react-native-paper');
-  const { View } = jest.requireActual('react-native');
-  function Menu(props: { visible: boolean; anchor: unknown; children: unknown }) {
-    return (
-      <View>
-        {props.anchor as never}
-        {props.visible ? (props.children as never) : null}
-      </View>
-    );
-  }
-  Menu.Item = actual.Menu.Item;
-  return { ...actual, Menu };
-});
+jest.mock('react-native-paper', () =>
+  jest
+    .requireActual<typeof import('../../../test/helpers/paper_inline_menu')>(
+      '../../../test/helpers/paper_inline_menu',
+    )
+    .paperWithInlineMenu(),
+);
 
 const session = (json: Record<string, unknown>) =>
   SellerLiveSessionModel.fromJson({ title: 'Drop', ...json });

@@ -23,7 +23,9 @@ import { useWatch } from '@/core/providers/stores';
 import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
+import { ErrorState } from '@/core/widgets/error_state';
 import { PaperScope } from '@/core/widgets/paper_scope';
+import { TitleWithMenu } from '@/core/widgets/title_with_menu';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { awaitScreenResult } from '@/features/videos/screen_results';
 import { resolveMediaUrl } from '@/features/videos/video_format';
@@ -191,15 +193,13 @@ function LiveSessionsPage() {
     );
   } else if (store.liveError && store.liveSessions.length === 0) {
     body = (
-      <View style={styles.center}>
-        <MaterialIcons name="error-outline" size={64} color={AppColors.error} />
-        <Text testID="live.error" style={[styles.errorText, { color: colors.textPrimary }]}>
-          {store.liveError}
-        </Text>
-        <Button testID="live.retry" mode="contained" buttonColor={AppColors.primary} onPress={reload}>
-          Retry
-        </Button>
-      </View>
+      <ErrorState
+        textTestID="live.error"
+        retryTestID="live.retry"
+        message={store.liveError}
+        retryLabel="Retry"
+        onRetry={reload}
+      />
     );
   } else {
     body = (
@@ -397,43 +397,21 @@ function SessionCard(props: {
         ) : null}
       </View>
       <View style={styles.cardBody}>
-        <View style={styles.titleRow}>
-          <Text
-            testID={`${id}.title`}
-            numberOfLines={2}
-            style={[styles.title, { color: colors.textPrimary }]}
-          >
-            {session.title}
-          </Text>
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchor={
-              <Pressable
-                testID={`${id}.menu`}
-                accessibilityLabel="More"
-                hitSlop={8}
-                onPress={() => setMenuOpen(true)}
-              >
-                <MaterialIcons name="more-vert" size={22} color={colors.textSecondary} />
-              </Pressable>
-            }
-          >
-            {look.actions.map((action) => {
-              const item = ACTION_ITEMS[action];
-              return (
-                <Menu.Item
-                  key={action}
-                  testID={`${id}.${action}`}
-                  leadingIcon={item.icon}
-                  title={item.title}
-                  titleStyle={action === 'delete' ? { color: AppColors.error } : undefined}
-                  onPress={() => act(action)}
-                />
-              );
-            })}
-          </Menu>
-        </View>
+        <TitleWithMenu id={id} title={session.title} menuOpen={menuOpen} setMenuOpen={setMenuOpen}>
+          {look.actions.map((action) => {
+            const item = ACTION_ITEMS[action];
+            return (
+              <Menu.Item
+                key={action}
+                testID={`${id}.${action}`}
+                leadingIcon={item.icon}
+                title={item.title}
+                titleStyle={action === 'delete' ? { color: AppColors.error } : undefined}
+                onPress={() => act(action)}
+              />
+            );
+          })}
+        </TitleWithMenu>
         {session.scheduledAt !== null ? (
           <View style={styles.row}>
             <MaterialIcons name="schedule" size={16} color={colors.textSecondary} />
@@ -508,7 +486,6 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 14 },
   bold: { fontWeight: '600' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { textAlign: 'center', fontSize: 15 },
   list: { flexGrow: 1, padding: 16, paddingBottom: 96, gap: 16 },
   empty: { alignItems: 'center', gap: 8, paddingHorizontal: 24 },
   emptyTitle: { fontSize: 18, fontWeight: '600', marginTop: 8 },
@@ -543,8 +520,6 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.white },
   cardBody: { padding: 12, gap: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { flex: 1, fontSize: 16, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   figure: { flexDirection: 'row', alignItems: 'center', gap: 4, marginRight: 8 },
   small: { fontSize: 13 },

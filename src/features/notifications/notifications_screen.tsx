@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,9 +11,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -28,11 +25,11 @@ import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { useLoadMoreWhenShort } from '@/core/widgets/use_load_more';
 import { NotificationRow } from './notification_row';
 import { notificationTarget } from './notification_routing';
 
 /** The list asks for its next page this close to its end (logical pixels). */
-const LOAD_MORE_DISTANCE = 200;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -206,31 +203,10 @@ function NotificationsList({
   const R = useResponsive();
   const tr = useTr();
   const colors = useAppColors();
-  const viewport = useRef(0);
-  const offset = useRef(0);
-  const content = useRef(0);
+  const { onScroll, onLayout, onContentSizeChange } = useLoadMoreWhenShort(() => void store.loadMore());
   const items = store.notifications;
   const keys = useMemo(() => rowKeys(items), [items]);
   const rows = useMemo(() => items.map((item, i) => ({ item, key: keys[i] })), [items, keys]);
-
-  // Also checked when the content changes: a short page that does not fill the screen can't be scrolled.
-  const maybeLoadMore = () => {
-    if (viewport.current === 0 || content.current === 0) return;
-    if (offset.current >= content.current - viewport.current - LOAD_MORE_DISTANCE) void store.loadMore();
-  };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.y;
-    content.current = e.nativeEvent.contentSize.height;
-    viewport.current = e.nativeEvent.layoutMeasurement.height;
-    maybeLoadMore();
-  };
-  const onLayout = (e: LayoutChangeEvent) => {
-    viewport.current = e.nativeEvent.layout.height;
-  };
-  const onContentSizeChange = (_w: number, h: number) => {
-    content.current = h;
-    maybeLoadMore();
-  };
 
   const refresh = (
     <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.primary]} />

@@ -22,6 +22,7 @@ import { useTr } from '@/core/providers/locale_provider';
 import { useRead, useSelect } from '@/core/providers/stores';
 import type { IdScreenProps } from '@/core/routes/app_routes';
 import { showSnackBar } from '@/core/utils/snackbar';
+import { ErrorState } from '@/core/widgets/error_state';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { initialOf, PaymentChip, StatusChip } from './order_chips';
@@ -128,15 +129,13 @@ function DetailBody({ id }: { id: string }) {
     );
   } else if (error !== null || order === null) {
     body = (
-      <View style={styles.center} testID="order-detail.error">
-        <MaterialIcons name="error-outline" size={64} color={AppColors.error} />
-        <Text style={[styles.centerText, { color: colors.textSecondary }]}>
-          {error || tr('order_not_found')}
-        </Text>
-        <Button testID="order-detail.retry" mode="contained" onPress={() => void load('full')}>
-          {tr('retry')}
-        </Button>
-      </View>
+      <ErrorState
+        muted
+        testID="order-detail.error"
+        retryTestID="order-detail.retry"
+        message={error || tr('order_not_found')}
+        onRetry={() => void load('full')}
+      />
     );
   } else {
     body = (
@@ -548,7 +547,6 @@ function ActionArea(props: {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centerText: { textAlign: 'center', fontSize: 14 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, fontWeight: '600', fontSize: 18, marginLeft: 12 },
   iconButton: { padding: 10 },

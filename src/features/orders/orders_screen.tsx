@@ -12,8 +12,6 @@ import {
   Text,
   TextInput,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
@@ -26,8 +24,10 @@ import type { SortBy, SortOrder } from '@/core/providers/orders_provider';
 import { useSelect, useWatch } from '@/core/providers/stores';
 import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
+import { ErrorState } from '@/core/widgets/error_state';
 import { EnsurePaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { useLoadMore } from '@/core/widgets/use_load_more';
 import { initialOf, PaymentChip, StatusChip } from './order_chips';
 import { RejectDialog } from './order_dialogs';
 import { dayKey, relativeDate, rupees, type IconName } from './order_format';
@@ -57,7 +57,6 @@ const SORT_ROWS: readonly { labelKey: string; sortBy: SortBy; sortOrder: SortOrd
 ];
 
 /** The next page is asked for this far (logical pixels) before the end of the list. */
-const LOAD_MORE_DISTANCE = 200;
 const DAY_MS = 86_400_000;
 
 type Sheet = 'filter' | 'payment' | 'sort' | 'dates' | null;
@@ -116,12 +115,7 @@ function OrdersBody() {
     if (mounted.current) setPulling(false);
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (contentOffset.y >= contentSize.height - layoutMeasurement.height - LOAD_MORE_DISTANCE) {
-      void store.loadMore();
-    }
-  };
+  const onScroll = useLoadMore(() => void store.loadMore());
 
   const openDetail = useCallback((id: string) => AppRoutes.toOrderDetail(navigation, id), [navigation]);
 
@@ -153,13 +147,13 @@ function OrdersBody() {
         refreshControl={refreshControl}
       >
         {store.error ? (
-          <View style={styles.center} testID="orders.error">
-            <MaterialIcons name="error-outline" size={64} color={AppColors.error} />
-            <Text style={[styles.centerText, { color: colors.textSecondary }]}>{store.error}</Text>
-            <Button testID="orders.retry" mode="contained" onPress={reload}>
-              {tr('retry')}
-            </Button>
-          </View>
+          <ErrorState
+            muted
+            testID="orders.error"
+            retryTestID="orders.retry"
+            message={store.error}
+            onRetry={reload}
+          />
         ) : (
           <View style={styles.center} testID="orders.empty">
             <MaterialIcons name="receipt-long" size={64} color={colors.textSecondary} />

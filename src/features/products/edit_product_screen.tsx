@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { Product } from '@/core/models/product_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead } from '@/core/providers/stores';
 import type { IdScreenProps } from '@/core/routes/app_routes';
+import { ErrorState } from '@/core/widgets/error_state';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { AddProductScreen } from './add_product_screen';
@@ -65,20 +65,13 @@ function EditProductLoader({ id }: IdScreenProps) {
           <ActivityIndicator size="large" color={AppColors.primary} />
         </View>
       ) : (
-        <View style={styles.center} testID="edit-product.error">
-          <MaterialIcons name="error-outline" size={64} color={AppColors.error} />
-          <Text testID="edit-product.error-text" style={[styles.errorText, { color: colors.textPrimary }]}>
-            {state.error}
-          </Text>
-          <Button
-            testID="edit-product.retry"
-            mode="contained"
-            buttonColor={AppColors.primary}
-            onPress={retry}
-          >
-            {tr('retry')}
-          </Button>
-        </View>
+        <ErrorState
+          testID="edit-product.error"
+          textTestID="edit-product.error-text"
+          retryTestID="edit-product.retry"
+          message={state.error}
+          onRetry={retry}
+        />
       )}
     </View>
   );
@@ -96,7 +89,6 @@ export function EditProductScreen({ id }: IdScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { fontSize: 15, textAlign: 'center' },
 });
 
 export default EditProductScreen;

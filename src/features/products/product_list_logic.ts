@@ -69,10 +69,4 @@ export function parseStockInput(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-/** True when the list has been scrolled to within `distance` of its end. */
-export function nearEnd(
-  e: { contentOffset: { y: number }; contentSize: { height: number }; layoutMeasurement: { height: number } },
-  distance = 200,
-): boolean {
-  return e.contentOffset.y >= e.contentSize.height - e.layoutMeasurement.height - distance;
-}
+export { nearEnd } from '@/core/widgets/use_load_more';

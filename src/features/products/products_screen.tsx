@@ -27,6 +27,7 @@ import { useRead, useWatch } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
+import { ErrorState } from '@/core/widgets/error_state';
 import { EnsurePaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { ProductCard, type ProductAction } from './product_card';
@@ -93,20 +94,13 @@ function ProductList(props: {
   }
   if (store.error !== null && store.products.length === 0) {
     return (
-      <View style={styles.center} testID="products.error">
-        <MaterialIcons name="error-outline" size={64} color={AppColors.error} />
-        <Text testID="products.error-text" style={[styles.errorText, { color: colors.textPrimary }]}>
-          {store.error}
-        </Text>
-        <Button
-          testID="products.retry"
-          mode="contained"
-          buttonColor={AppColors.primary}
-          onPress={() => void store.loadProducts({ refresh: true })}
-        >
-          {tr('retry')}
-        </Button>
-      </View>
+      <ErrorState
+        testID="products.error"
+        textTestID="products.error-text"
+        retryTestID="products.retry"
+        message={store.error}
+        onRetry={() => void store.loadProducts({ refresh: true })}
+      />
     );
   }
   return (
@@ -386,7 +380,6 @@ export function ProductsScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { fontSize: 15, textAlign: 'center' },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   title: { flex: 1, fontSize: 20, fontWeight: '600', marginLeft: 8 },
   iconButton: { padding: 8 },

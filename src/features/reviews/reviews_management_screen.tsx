@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,9 +12,6 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { Chip, Modal, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -28,11 +25,11 @@ import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { useLoadMoreWhenShort } from '@/core/widgets/use_load_more';
 import { ReplySheet } from './reply_sheet';
 import { ReviewCard } from './review_card';
 
 /** The list asks for its next page this close to its end (logical pixels). */
-const LOAD_MORE_DISTANCE = 200;
 
 type Tab = 'all' | 'pending' | 'replied';
 type TabDef = { tab: Tab; labelKey: string };
@@ -323,28 +320,7 @@ function ReviewsList({
   const R = useResponsive();
   const tr = useTr();
   const colors = useAppColors();
-  const viewport = useRef(0);
-  const offset = useRef(0);
-  const content = useRef(0);
-
-  // Also checked when the content changes: a short page that does not fill the screen can't be scrolled.
-  const maybeLoadMore = () => {
-    if (viewport.current === 0 || content.current === 0) return;
-    if (offset.current >= content.current - viewport.current - LOAD_MORE_DISTANCE) void store.loadMore();
-  };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.y;
-    content.current = e.nativeEvent.contentSize.height;
-    viewport.current = e.nativeEvent.layoutMeasurement.height;
-    maybeLoadMore();
-  };
-  const onLayout = (e: LayoutChangeEvent) => {
-    viewport.current = e.nativeEvent.layout.height;
-  };
-  const onContentSizeChange = (_w: number, h: number) => {
-    content.current = h;
-    maybeLoadMore();
-  };
+  const { onScroll, onLayout, onContentSizeChange } = useLoadMoreWhenShort(() => void store.loadMore());
 
   const refresh = (
     <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.primary]} />

@@ -13,8 +13,6 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { Button, Dialog, FAB, Menu, Portal } from 'react-native-paper';
 
@@ -23,13 +21,15 @@ import type { SellerVideoModel } from '@/core/models/video_model';
 import { useWatch } from '@/core/providers/stores';
 import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
 import { showSnackBar } from '@/core/utils/snackbar';
+import { ErrorState } from '@/core/widgets/error_state';
+import { TitleWithMenu } from '@/core/widgets/title_with_menu';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { useLoadMore } from '@/core/widgets/use_load_more';
 import { awaitScreenResult } from './screen_results';
 import { formatCount, formatRevenue, resolveMediaUrl, taggedText } from './video_format';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
-const LOAD_MORE_DISTANCE = 200;
 const LIVE_SESSIONS_ROUTE = AppRoutes.liveSessions;
 
 /** Opens the upload (no video) or edit form and waits for its result: true after a save. */
@@ -54,11 +54,7 @@ export function VideosScreen() {
     void store.loadVideos({ refresh: true });
   }, [store]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const maxOffset = contentSize.height - layoutMeasurement.height;
-    if (contentOffset.y >= maxOffset - LOAD_MORE_DISTANCE) void store.loadMore();
-  };
+  const onScroll = useLoadMore(() => void store.loadMore());
 
   const onPull = async () => {
     setPulling(true);
@@ -97,20 +93,14 @@ export function VideosScreen() {
     );
   } else if (store.error && store.videos.length === 0) {
     body = (
-      <View testID="tab-scroll-videos" style={styles.center}>
-        <MaterialIcons name="error-outline" size={64} color={AppColors.error} />
-        <Text testID="videos.error" style={[styles.errorText, { color: colors.textPrimary }]}>
-          {store.error}
-        </Text>
-        <Button
-          testID="videos.retry"
-          mode="contained"
-          buttonColor={AppColors.primary}
-          onPress={() => void store.loadVideos({ refresh: true })}
-        >
-          Retry
-        </Button>
-      </View>
+      <ErrorState
+        testID="tab-scroll-videos"
+        textTestID="videos.error"
+        retryTestID="videos.retry"
+        message={store.error}
+        retryLabel="Retry"
+        onRetry={() => void store.loadVideos({ refresh: true })}
+      />
     );
   } else {
     const rows: (SellerVideoModel | 'banner' | 'more')[] =
@@ -287,49 +277,27 @@ function VideoCard(props: {
     >
       <Thumbnail video={video} />
       <View style={styles.cardBody}>
-        <View style={styles.titleRow}>
-          <Text
-            testID={`${id}.title`}
-            numberOfLines={2}
-            style={[styles.title, { color: colors.textPrimary }]}
-          >
-            {video.title}
-          </Text>
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchor={
-              <Pressable
-                testID={`${id}.menu`}
-                accessibilityLabel="More"
-                hitSlop={8}
-                onPress={() => setMenuOpen(true)}
-              >
-                <MaterialIcons name="more-vert" size={22} color={colors.textSecondary} />
-              </Pressable>
-            }
-          >
-            <Menu.Item
-              testID={`${id}.edit`}
-              leadingIcon="pencil"
-              title="Edit"
-              onPress={() => {
-                setMenuOpen(false);
-                props.onEdit(video);
-              }}
-            />
-            <Menu.Item
-              testID={`${id}.delete`}
-              leadingIcon="delete"
-              title="Delete"
-              titleStyle={{ color: AppColors.error }}
-              onPress={() => {
-                setMenuOpen(false);
-                props.onDelete(video);
-              }}
-            />
-          </Menu>
-        </View>
+        <TitleWithMenu id={id} title={video.title} menuOpen={menuOpen} setMenuOpen={setMenuOpen}>
+          <Menu.Item
+            testID={`${id}.edit`}
+            leadingIcon="pencil"
+            title="Edit"
+            onPress={() => {
+              setMenuOpen(false);
+              props.onEdit(video);
+            }}
+          />
+          <Menu.Item
+            testID={`${id}.delete`}
+            leadingIcon="delete"
+            title="Delete"
+            titleStyle={{ color: AppColors.error }}
+            onPress={() => {
+              setMenuOpen(false);
+              props.onDelete(video);
+            }}
+          />
+        </TitleWithMenu>
         {video.category !== null ? (
           <Text testID={`${id}.category`} style={styles.category}>
             {video.category}
@@ -367,7 +335,6 @@ export default VideosScreen;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { textAlign: 'center', fontSize: 15 },
   list: { flexGrow: 1, padding: 16, paddingBottom: 96, gap: 16 },
   empty: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
   emptyTitle: { fontSize: 18, fontWeight: '600' },
@@ -408,8 +375,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.scrim,
   },
   cardBody: { padding: 12, gap: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { flex: 1, fontSize: 16, fontWeight: '600' },
   category: {
     alignSelf: 'flex-start',
     color: AppColors.primary,
