@@ -80,7 +80,8 @@ export function AppNavigator() {
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.scaffold } }}
       screenListeners={({ route }) => ({
         focus: () => {
-          if (route.name === '/login') void AppRoutes.prefetch(SCREENS_AFTER_LOGIN);
+          // Once the login has shown, so its own first frame waits for nothing.
+          if (route.name === '/login') setTimeout(() => void AppRoutes.prefetch(SCREENS_AFTER_LOGIN), 500);
         },
       })}
     >

@@ -4,6 +4,7 @@ import { createElement, lazy as reactLazy, useState, type ComponentType } from '
 
 import { debugLog } from '@/core/utils/debug_log';
 import { LoginScreen } from '@/features/auth/login_screen';
+import { loadCharts } from '@/core/widgets/charts_loader';
 import { SplashScreen } from '@/features/splash/splash_screen';
 
 /** Route params; the names are the app's paths. Id routes carry the id as text. */
@@ -89,12 +90,18 @@ function eager<P extends object>(screen: ComponentType<P>): RouteScreen<P> {
   return Object.assign(InEntry, { preload: () => Promise.resolve() });
 }
 
-/** The feature stores' code, which every screen past the sign-in screens reads. */
-const loadFeatureStores = () => import('@/core/providers/feature_stores');
+/**
+ * Every screen past the sign-in screens, with the feature stores: loaded once, on demand. The
+ * chart code comes along, since the shell's first tab draws a chart at once.
+ */
+const loadFeatures = () =>
+  Promise.all([import('./feature_screens'), loadCharts()]).then(([screens]) => screens);
+type FeaturePath = keyof Awaited<ReturnType<typeof loadFeatures>>['featureScreens'];
 
-/** A screen loaded on demand together with the feature stores. */
-function withStores<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): RouteScreen<P> {
-  return lazy(() => Promise.all([loadFeatureStores(), load()]).then(([, screen]) => screen));
+function feature<P extends object>(path: FeaturePath): RouteScreen<P> {
+  return lazy(() =>
+    loadFeatures().then((m) => ({ default: m.featureScreens[path] as unknown as ComponentType<P> })),
+  );
 }
 
 const routes: Record<PlainRoutePath, RouteScreen> = {
@@ -102,41 +109,39 @@ const routes: Record<PlainRoutePath, RouteScreen> = {
   '/onboarding': lazy(() => import('@/features/onboarding/onboarding_screen')),
   // Most starts lead here: its code (and what it shares with later screens) rides in the entry.
   '/login': eager(LoginScreen),
-  '/register': withStores(() => import('@/features/auth/register_screen')),
+  '/register': feature('/register'),
   '/forgot-password': lazy(() => import('@/features/auth/forgot_password_screen')),
   '/reset-password': lazy(() => import('@/features/auth/reset_password_screen')),
-  '/main': withStores(() => import('@/features/dashboard/main_screen')),
-  '/products': withStores(() => import('@/features/products/products_screen')),
-  '/products/add': withStores(() => import('@/features/products/add_product_screen')),
-  '/orders': withStores(() => import('@/features/orders/orders_screen')),
-  '/reviews': withStores(() => import('@/features/reviews/reviews_management_screen')),
-  '/earnings': withStores(() => import('@/features/earnings/earnings_screen')),
-  '/earnings/payout-request': withStores(() => import('@/features/earnings/payout_request_screen')),
-  '/earnings/transactions': withStores(() => import('@/features/earnings/all_transactions_screen')),
-  '/notifications': withStores(() => import('@/features/notifications/notifications_screen')),
-  '/store/profile': withStores(() => import('@/features/store/store_profile_screen')),
-  '/store/profile/edit': withStores(() => import('@/features/store/edit_store_profile_screen')),
-  '/store/settings': withStores(() => import('@/features/store/store_settings_screen')),
-  '/store/bank-details': withStores(() => import('@/features/store/bank_details_screen')),
-  '/store/analytics': withStores(() => import('@/features/store/analytics_screen')),
-  '/store/notifications-settings': withStores(() => import('@/features/store/notifications_settings_screen')),
-  '/store/help-support': withStores(() => import('@/features/store/help_support_screen')),
-  '/store/about': withStores(() => import('@/features/store/about_screen')),
-  '/videos/add': withStores(() => import('@/features/videos/add_video_screen')),
-  '/videos/player': withStores(() => import('@/features/videos/video_player_screen')),
-  '/videos/live': withStores(() => import('@/features/live/live_sessions_screen')),
-  '/videos/live/schedule': withStores(() => import('@/features/live/schedule_live_screen')),
+  '/main': feature('/main'),
+  '/products': feature('/products'),
+  '/products/add': feature('/products/add'),
+  '/orders': feature('/orders'),
+  '/reviews': feature('/reviews'),
+  '/earnings': feature('/earnings'),
+  '/earnings/payout-request': feature('/earnings/payout-request'),
+  '/earnings/transactions': feature('/earnings/transactions'),
+  '/notifications': feature('/notifications'),
+  '/store/profile': feature('/store/profile'),
+  '/store/profile/edit': feature('/store/profile/edit'),
+  '/store/settings': feature('/store/settings'),
+  '/store/bank-details': feature('/store/bank-details'),
+  '/store/analytics': feature('/store/analytics'),
+  '/store/notifications-settings': feature('/store/notifications-settings'),
+  '/store/help-support': feature('/store/help-support'),
+  '/store/about': feature('/store/about'),
+  '/videos/add': feature('/videos/add'),
+  '/videos/player': feature('/videos/player'),
+  '/videos/live': feature('/videos/live'),
+  '/videos/live/schedule': feature('/videos/live/schedule'),
 };
 
-const editProductScreen: RouteScreen<IdScreenProps> = withStores(
-  () => import('@/features/products/edit_product_screen'),
-);
+const editProductScreen: RouteScreen<IdScreenProps> = feature('/products/edit');
 
 /** The routes that carry an id; both product routes open the same edit form. */
 const idRoutes: Record<IdRoutePath, RouteScreen<IdScreenProps>> = {
   '/products/detail': editProductScreen,
   '/products/edit': editProductScreen,
-  '/orders/detail': withStores(() => import('@/features/orders/order_detail_screen')),
+  '/orders/detail': feature('/orders/detail'),
 };
 
 /** For navigation from outside any screen (a notification tap, the session's end). */

@@ -15,6 +15,9 @@ import { deferred, fakeNavigation, renderWithStores } from '../../../test/helper
 import { AnalyticsScreen } from './analytics_screen';
 
 const mockNavigation = fakeNavigation(['/main', '/store/analytics']);
+jest.mock('@/core/widgets/charts_loader', () => ({
+  loadCharts: () => Promise.resolve(jest.requireActual('@/core/widgets/charts')),
+}));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -21,7 +21,7 @@ import { useTr } from '@/core/providers/locale_provider';
 import { useWatch } from '@/core/providers/stores';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { useResponsive } from '@/core/utils/responsive';
-import { SeriesBarChart, SeriesLineChart, SharePieChart } from '@/core/widgets/charts';
+import { loadCharts } from '@/core/widgets/charts_loader';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import {
@@ -32,6 +32,11 @@ import {
   statusCount,
   type Change,
 } from './analytics_format';
+
+// The chart code is its own chunk, shared with the dashboard and earnings tabs.
+const SeriesBarChart = lazy(() => loadCharts().then((m) => ({ default: m.SeriesBarChart })));
+const SeriesLineChart = lazy(() => loadCharts().then((m) => ({ default: m.SeriesLineChart })));
+const SharePieChart = lazy(() => loadCharts().then((m) => ({ default: m.SharePieChart })));
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -129,7 +134,11 @@ function SeriesBox(props: { kind: 'line' | 'bar'; points: ChartData[]; loading: 
   if (props.loading) return <Spinner />;
   if (props.points.length === 0) return <NoData />;
   const Chart = props.kind === 'line' ? SeriesLineChart : SeriesBarChart;
-  return <Chart testID={props.testID} points={props.points} height={BOX} labelSize={10} inset={72} />;
+  return (
+    <Suspense fallback={<Spinner />}>
+      <Chart testID={props.testID} points={props.points} height={BOX} labelSize={10} inset={72} />
+    </Suspense>
+  );
 }
 
 function ProductItem({ rank, product }: { rank: number; product: TopProduct }) {
@@ -441,14 +450,16 @@ export function AnalyticsScreen() {
           {isLoadingCustomers ? (
             <Spinner />
           ) : shares.hasData ? (
-            <SharePieChart
-              testID="analytics.customers-pie"
-              sections={[
-                { key: 'new', percentage: shares.new, color: AppColors.primary },
-                { key: 'returning', percentage: shares.returning, color: AppColors.success },
-                { key: 'vip', percentage: shares.vip, color: AppColors.warning },
-              ]}
-            />
+            <Suspense fallback={<Spinner />}>
+              <SharePieChart
+                testID="analytics.customers-pie"
+                sections={[
+                  { key: 'new', percentage: shares.new, color: AppColors.primary },
+                  { key: 'returning', percentage: shares.returning, color: AppColors.success },
+                  { key: 'vip', percentage: shares.vip, color: AppColors.warning },
+                ]}
+              />
+            </Suspense>
           ) : (
             <NoData />
           )}
