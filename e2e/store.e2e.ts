@@ -101,7 +101,16 @@ describe('store management', () => {
     await expect(byTestId(page, 'settings.title').innerText()).resolves.toBe('Store Settings');
 
     await byTestId(page, 'settings.theme.dark').click();
-    await byTestId(page, 'settings.language').click();
+    // The whole app restyles for the dark theme; a tap that lands during that pass can be lost,
+    // so the language list is opened again until it shows.
+    for (let attempt = 0; attempt < 5; attempt++) {
+      await byTestId(page, 'settings.language').click();
+      const shown = await byTestId(page, 'settings.language.ta')
+        .waitFor({ timeout: 3000 })
+        .then(() => true)
+        .catch(() => false);
+      if (shown) break;
+    }
     await byTestId(page, 'settings.language.ta').click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="settings.title"]')?.textContent === 'கடை அமைப்புகள்',

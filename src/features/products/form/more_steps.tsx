@@ -332,15 +332,15 @@ export function AdvancedStep() {
       </SectionCard>
       <SectionCard title={tr('specifications')}>
         <Caption text={tr('specifications_desc')} />
-        {specifications.map((spec, i) => (
+        {specifications.map((entry, i) => (
           <ListRow
-            key={`${i}-${spec.name}`}
-            testID={`product-form.spec-${i}`}
+            key={`${i}-${entry.name}`}
+            testID={`product-form.specification-${i}`}
             onDelete={() => removeAt('specifications', i)}
           >
             <View>
-              <Text style={[styles.specName, { color: colors.textSecondary }]}>{spec.name ?? ''}</Text>
-              <Text style={{ color: colors.textPrimary }}>{spec.value ?? ''}</Text>
+              <Text style={[styles.specName, { color: colors.textSecondary }]}>{entry.name ?? ''}</Text>
+              <Text style={{ color: colors.textPrimary }}>{entry.value ?? ''}</Text>
             </View>
           </ListRow>
         ))}
@@ -348,7 +348,7 @@ export function AdvancedStep() {
           <View style={styles.flex}>
             <FormTextField
               name="specNameInput"
-              testID="product-form.spec-name"
+              testID="product-form.specification-name"
               label={tr('spec_name')}
               hint="e.g., Battery Capacity"
             />
@@ -356,12 +356,12 @@ export function AdvancedStep() {
           <View style={styles.flex}>
             <FormTextField
               name="specValueInput"
-              testID="product-form.spec-value"
+              testID="product-form.specification-value"
               label={tr('spec_value')}
               hint="e.g., 5000 mAh"
             />
           </View>
-          <AddButton testID="product-form.spec-add" onPress={addSpecification} />
+          <AddButton testID="product-form.specification-add" onPress={addSpecification} />
         </View>
       </SectionCard>
       <SectionCard title={tr('features')}>
