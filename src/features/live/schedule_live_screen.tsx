@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
-  Image,
   PanResponder,
   Pressable,
   ScrollView,
@@ -40,6 +39,7 @@ import {
   type FormErrors,
   type LiveProductEntry,
 } from './live_form';
+import { ProductPicture } from '@/features/videos/product_picture';
 
 type Props = { route?: RouteProp<RootStackParamList, '/videos/live/schedule'> };
 
@@ -503,19 +503,6 @@ function ProductSheet(props: {
   );
 }
 
-function ProductPicture({ url }: { url: string | null }) {
-  const colors = useAppColors();
-  const [failed, setFailed] = useState(false);
-  if (!url || failed) {
-    return (
-      <View style={[styles.picture, { backgroundColor: colors.background }]}>
-        <MaterialIcons name="image" size={24} color={colors.textHint} />
-      </View>
-    );
-  }
-  return <Image source={{ uri: url }} style={styles.picture} onError={() => setFailed(true)} />;
-}
-
 export default ScheduleLiveScreen;
 
 const styles = StyleSheet.create({
@@ -562,6 +549,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  picture: { width: 48, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   price: { color: AppColors.primary, fontWeight: '600' },
 });

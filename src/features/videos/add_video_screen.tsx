@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox, Chip, Dialog, Modal, Portal, ProgressBar } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
@@ -19,6 +19,7 @@ import { useCatalogProducts, type TaggableProduct } from './catalog_products';
 import { buildEditBody } from './edit_body';
 import { pickGalleryVideo, MAX_VIDEO_SECONDS, type PickedVideo } from './pick_video';
 import { settleScreenResult } from './screen_results';
+import { ProductPicture } from './product_picture';
 
 export const VIDEO_CATEGORIES: readonly { value: string; label: string }[] = [
   { value: 'fashion', label: 'Fashion' },
@@ -434,19 +435,6 @@ function ProductPickerSheet(props: {
   );
 }
 
-function ProductPicture({ url }: { url: string | null }) {
-  const colors = useAppColors();
-  const [failed, setFailed] = useState(false);
-  if (!url || failed) {
-    return (
-      <View style={[styles.picture, { backgroundColor: colors.background }]}>
-        <MaterialIcons name="image" size={24} color={colors.textHint} />
-      </View>
-    );
-  }
-  return <Image source={{ uri: url }} style={styles.picture} onError={() => setFailed(true)} />;
-}
-
 export default AddVideoScreen;
 
 const styles = StyleSheet.create({
@@ -512,6 +500,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  picture: { width: 48, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   price: { color: AppColors.primary, fontWeight: '600' },
 });
