@@ -83,15 +83,22 @@ function Dropdown(props: {
   const colors = useAppColors();
   const R = useResponsive();
   const [open, setOpen] = useState(false);
+  // Each tap opens a fresh menu: a menu whose opening was cut short by a restyle (a theme change
+  // just before) never shows, and would ignore every later tap.
+  const [opening, setOpening] = useState(0);
   return (
     <Menu
+      key={opening}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
         <Pressable
           testID={props.testID}
           accessibilityRole="button"
-          onPress={() => setOpen(true)}
+          onPress={() => {
+            setOpening((n) => n + 1);
+            setOpen(true);
+          }}
           style={[styles.dropdown, { borderColor: colors.border }]}
         >
           <Text style={{ color: colors.textPrimary, fontSize: R.sp(14) }}>{props.label}</Text>
