@@ -4,7 +4,6 @@ import { createElement, lazy as reactLazy, useState, type ComponentType } from '
 
 import { debugLog } from '@/core/utils/debug_log';
 import { LoginScreen } from '@/features/auth/login_screen';
-import { loadCharts } from '@/core/widgets/charts_loader';
 import { SplashScreen } from '@/features/splash/splash_screen';
 
 /** Route params; the names are the app's paths. Id routes carry the id as text. */
@@ -91,11 +90,10 @@ function eager<P extends object>(screen: ComponentType<P>): RouteScreen<P> {
 }
 
 /**
- * Every screen past the sign-in screens, with the feature stores: loaded once, on demand. The
- * chart code comes along, since the shell's first tab draws a chart at once.
+ * Every screen past the sign-in screens, with the feature stores and the chart code: loaded
+ * once, on demand.
  */
-const loadFeatures = () =>
-  Promise.all([import('./feature_screens'), loadCharts()]).then(([screens]) => screens);
+const loadFeatures = () => import('./feature_screens');
 type FeaturePath = keyof Awaited<ReturnType<typeof loadFeatures>>['featureScreens'];
 
 function feature<P extends object>(path: FeaturePath): RouteScreen<P> {

@@ -1,10 +1,11 @@
-// The chart library and its SVG code load with the first chart drawn, as their own chunk of
-// the web build, for screens that load with the shell. (Component tests replace this module:
-// their runner cannot run import().)
-type ChartsModule = typeof import('./charts');
+// The screens draw their charts through this module so that component tests can replace the
+// chart library. On the web the charts ride in the feature screens' chunk: they load with the
+// shell, whose first tab draws a chart at once, and a chunk of their own would share code with
+// it, which the web bundler moves into a chunk loaded at start-up.
+import * as charts from './charts';
 
-let charts: Promise<ChartsModule> | null = null;
+type ChartsModule = typeof charts;
 
 export function loadCharts(): Promise<ChartsModule> {
-  return (charts ??= import('./charts'));
+  return Promise.resolve(charts);
 }

@@ -1,3 +1,5 @@
+import * as ImagePicker from 'expo-image-picker';
+
 import type { UploadFile } from '@/core/services/api_service';
 
 /** The longest video the seller may upload, in seconds. */
@@ -25,7 +27,6 @@ function lastSegment(uri: string): string {
  */
 export async function pickGalleryVideo(): Promise<PickOutcome> {
   try {
-    const ImagePicker = await import('expo-image-picker');
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['videos'],
       videoMaxDuration: MAX_VIDEO_SECONDS,

@@ -1,3 +1,5 @@
+import * as ImagePicker from 'expo-image-picker';
+
 import type { PickedFile } from './form_values';
 
 /** Largest accepted product video: 100 MiB. */
@@ -17,7 +19,6 @@ function toFile(asset: Asset): PickedFile {
 
 /** Gallery pictures, in the picker's order; empty when cancelled. */
 export async function pickGalleryImages(multiple: boolean): Promise<PickedFile[]> {
-  const ImagePicker = await import('expo-image-picker');
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: multiple,
@@ -28,7 +29,6 @@ export async function pickGalleryImages(multiple: boolean): Promise<PickedFile[]
 
 /** One gallery video with its size in bytes, or null when cancelled. */
 export async function pickGalleryVideo(): Promise<PickedFile | null> {
-  const ImagePicker = await import('expo-image-picker');
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['videos'],
     videoMaxDuration: MAX_VIDEO_SECONDS,
