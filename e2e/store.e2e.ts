@@ -23,6 +23,39 @@ const PNG = Buffer.from(
 
 const TAMIL = /[\u0B80-\u0BFF]/;
 
+/** A PNG of the given size, drawn by the page's own canvas. */
+const bigPng = async (page: Page, width: number, height: number) =>
+  Buffer.from(
+    await page.evaluate(
+      // One plain argument: the test's compiler would rewrite destructuring with a helper the page lacks.
+      (size) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = size.width;
+        canvas.height = size.height;
+        const g = canvas.getContext('2d')!;
+        g.fillStyle = '#1565c0';
+        g.fillRect(0, 0, size.width, size.height);
+        return canvas.toDataURL('image/png').split(',')[1];
+      },
+      { width, height },
+    ),
+    'base64',
+  );
+
+/** Width and height from a JPEG's frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  for (let i = 2; i + 9 < bytes.length;) {
+    if (bytes[i] !== 0xff) return null;
+    const marker = bytes[i + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    }
+    i += 2 + bytes.readUInt16BE(i + 2);
+  }
+  return null;
+}
+
 async function openStoreTab(page: Page): Promise<void> {
   await openShell(page, h.url);
   await byTestId(page, 'tab-store').click();
@@ -87,6 +120,35 @@ describe('store management', () => {
       { timeout: 10000 },
     );
     await screenshot(page, 'store-tab-saved');
+    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+
+  it('scales a large banner down to 1200 × 400 at most and stores it as a JPEG', async () => {
+    const { page, errors } = await h.newPage();
+    await openStoreTab(page);
+    await byTestId(page, 'store.menu.profile').click();
+    await byTestId(page, 'edit.storeName').waitFor();
+    const banner = await bigPng(page, 2400, 1600);
+
+    const chooser = page.waitForEvent('filechooser');
+    await byTestId(page, 'edit.banner').click();
+    await (await chooser).setFiles({ name: 'banner.png', mimeType: 'image/png', buffer: banner });
+    // The section shows the store's current banner until the scaled one is ready.
+    await page.waitForFunction(() =>
+      [
+        ...document.querySelectorAll(
+          '[data-testid="edit.banner-image"] img, img[data-testid="edit.banner-image"]',
+        ),
+      ].some((img) => (img as HTMLImageElement).src.startsWith('blob:')),
+    );
+    await byTestId(page, 'edit.submit').click();
+    await byTestId(page, 'snackbar-success').waitFor();
+
+    const vendor = h.ctx.db.users.find((u) => u.id === '1')!.vendor;
+    expect(vendor.banner).toMatch(/^vendors\/1\/banner\/[\w-]+\.jpg$/);
+    const stored = fs.readFileSync(path.join(MEDIA_DIR, vendor.banner as string));
+    expect(jpegSize(stored)).toEqual({ width: 600, height: 400 });
+    expect(stored.length).toBeLessThan(banner.length);
     expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 

@@ -1,14 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import * as ImagePicker from 'expo-image-picker';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextInput } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead } from '@/core/providers/stores';
-import type { UploadFile } from '@/core/services/api_service';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { FilledButton, FormField, type IconName } from '@/core/widgets/form_parts';
@@ -16,6 +14,7 @@ import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { sendStoreProfile } from './store_profile_api';
+import { pickImage, type PickedImage } from './pick_image';
 import { PageBar, SectionTitle } from './store_parts';
 import {
   checkFields,
@@ -24,19 +23,6 @@ import {
   type FieldErrors,
   type StoreFields,
 } from './store_logic';
-
-/** One picked gallery image: its local address and what the picker knows of it. */
-export interface PickedImage extends UploadFile {
-  uri: string;
-}
-
-/** One gallery image, recompressed at 85 %, or null when the seller cancels. */
-export async function pickImage(): Promise<PickedImage | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.85 });
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset) return null;
-  return { uri: asset.uri, name: asset.fileName ?? undefined, type: asset.mimeType ?? undefined };
-}
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -106,7 +92,7 @@ export function EditStoreProfileScreen() {
 
   const pick = async (kind: 'logo' | 'banner') => {
     try {
-      const image = await pickImage();
+      const image = kind === 'logo' ? await pickImage(512, 512, 85) : await pickImage(1200, 400, 85);
       if (!image || !isMounted.current) return;
       if (kind === 'logo') setLogoFile(image);
       else setBannerFile(image);

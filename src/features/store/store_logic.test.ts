@@ -5,6 +5,7 @@ import {
   checkFields,
   editFieldsOf,
   editProfileBody,
+  fitWithin,
   formatCount,
   parseTime,
   pickerStart,
@@ -269,5 +270,20 @@ describe('settingsArgs', () => {
   ])('refuses %s', (_name, changes, threshold, errors) => {
     const values = { ...settingsValuesOf(user), threshold };
     expect(settingsArgs(user, { ...initial, ...changes }, initial, values)).toEqual({ errors });
+  });
+});
+
+describe('fitting a picked image within the largest size', () => {
+  it.each([
+    ['a small logo stays as it is', 300, 200, 512, 512, null],
+    ['exactly the limit stays', 512, 512, 512, 512, null],
+    ['a square photo shrinks to the square', 4000, 4000, 512, 512, { width: 512, height: 512 }],
+    ['a tall photo keeps its shape', 3000, 4000, 512, 512, { width: 384, height: 512 }],
+    ['a wide banner is held by its width', 4800, 800, 1200, 400, { width: 1200, height: 200 }],
+    ['a square banner is held by its height', 2000, 2000, 1200, 400, { width: 400, height: 400 }],
+    ['a thin strip never drops below one pixel', 100000, 10, 1200, 400, { width: 1200, height: 1 }],
+    ['an unknown size is left alone', 0, 0, 512, 512, null],
+  ])('%s', (_name, width, height, maxW, maxH, expected) => {
+    expect(fitWithin(width, height, maxW, maxH)).toEqual(expected);
   });
 });

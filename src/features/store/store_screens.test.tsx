@@ -27,9 +27,32 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('./store_profile_api', () => ({ sendStoreProfile: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+// The manipulator records the size asked for and saves to a new local file.
+jest.mock('expo-image-manipulator', () => {
+  const calls: unknown[] = [];
+  return {
+    calls,
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+    ImageManipulator: {
+      manipulate: (uri: string) => ({
+        resize(size: object) {
+          return {
+            renderAsync: async () => ({
+              saveAsync: async (options: object) => {
+                calls.push({ uri, size, options });
+                return { uri: 'file:///scaled.jpg', width: 0, height: 0 };
+              },
+            }),
+          };
+        },
+      }),
+    },
+  };
+});
 
 const send = sendStoreProfile as jest.MockedFunction<typeof sendStoreProfile>;
 const picker = jest.requireMock('expo-image-picker').launchImageLibraryAsync as jest.Mock;
+const scaled = jest.requireMock('expo-image-manipulator').calls as unknown[];
 
 const STORE = {
   business_name: 'Asha Handloom',
@@ -243,6 +266,28 @@ describe('EditStoreProfileScreen', () => {
       name: 'b.jpg',
       type: 'image/jpeg',
     });
+  });
+
+  it.each([
+    ['logo', 'edit.logo', 4000, 3000, { width: 512, height: 384 }],
+    ['banner', 'edit.banner', 4800, 3200, { width: 600, height: 400 }],
+  ])('scales a large %s down to fit and sends it as a JPEG', async (kind, tapId, width, height, size) => {
+    send.mockResolvedValue(ApiResponse.success({}));
+    scaled.length = 0;
+    picker.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///big.png', fileName: 'big.png', mimeType: 'image/png', width, height }],
+    });
+    await renderForm();
+    await fireEvent.press(screen.getByTestId(tapId));
+    await fireEvent.press(screen.getByTestId('edit.submit'));
+    expect(scaled).toEqual([{ uri: 'file:///big.png', size, options: { compress: 0.85, format: 'jpeg' } }]);
+    const file = { uri: 'file:///scaled.jpg', name: 'big.jpg', type: 'image/jpeg' };
+    expect(send).toHaveBeenCalledWith(
+      expect.anything(),
+      kind === 'logo' ? file : null,
+      kind === 'logo' ? null : file,
+    );
   });
 
   it('keeps the form on a failure and shows the reason', async () => {
