@@ -28,15 +28,23 @@ export async function openShell(page: Page, url: string): Promise<void> {
   await byTestId(page, 'shell-title').waitFor({ timeout: 15000 });
 }
 
-/** Paper's menu opens after measuring its anchor; a tap during a re-layout can be lost. */
+/**
+ * Paper's menu opens after measuring its anchor, and can close again when the screen re-renders
+ * (a list refresh): a tap during either is lost, so the menu is opened again until the item's
+ * tap lands.
+ */
 export async function pickFromMenu(page: Page, anchor: string, item: string): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt++) {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    // A menu still up from the last try would take the anchor's tap; Escape closes it.
+    if (attempt > 0) await page.keyboard.press('Escape');
     await byTestId(page, anchor).click();
-    const shown = await byTestId(page, item)
-      .waitFor({ timeout: 2000 })
+    const picked = await byTestId(page, item)
+      .click({ timeout: 3000 })
       .then(() => true)
       .catch(() => false);
-    if (shown) break;
+    if (picked) return;
   }
+  await page.keyboard.press('Escape');
+  await byTestId(page, anchor).click();
   await byTestId(page, item).click();
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { MEDIA_DIR } from '../devserver/media';
 import { byTestId, screenshot, startHarness, type Harness } from './harness';
-import { openShell } from './helpers';
+import { openShell, pickFromMenu } from './helpers';
 
 let h: Harness;
 beforeAll(async () => {
@@ -163,17 +163,8 @@ describe('store management', () => {
     await expect(byTestId(page, 'settings.title').innerText()).resolves.toBe('Store Settings');
 
     await byTestId(page, 'settings.theme.dark').click();
-    // The whole app restyles for the dark theme; a tap that lands during that pass can be lost,
-    // so the language list is opened again until it shows.
-    for (let attempt = 0; attempt < 5; attempt++) {
-      await byTestId(page, 'settings.language').click();
-      const shown = await byTestId(page, 'settings.language.ta')
-        .waitFor({ timeout: 3000 })
-        .then(() => true)
-        .catch(() => false);
-      if (shown) break;
-    }
-    await byTestId(page, 'settings.language.ta').click();
+    // The whole app restyles for the dark theme; a tap that lands during that pass can be lost.
+    await pickFromMenu(page, 'settings.language', 'settings.language.ta');
     await page.waitForFunction(
       () => document.querySelector('[data-testid="settings.title"]')?.textContent === 'கடை அமைப்புகள்',
     );

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -24,12 +24,16 @@ export function TitleWithMenu({
   children: ReactNode;
 }) {
   const colors = useAppColors();
+  // Each tap opens a fresh menu: Paper's menu can close on a re-render of the card (a list
+  // refresh) and then ignore every later tap.
+  const [opening, setOpening] = useState(0);
   return (
     <View style={styles.titleRow}>
       <Text testID={`${id}.title`} numberOfLines={2} style={[styles.title, { color: colors.textPrimary }]}>
         {title}
       </Text>
       <Menu
+        key={opening}
         visible={menuOpen}
         onDismiss={() => setMenuOpen(false)}
         anchor={
@@ -37,7 +41,10 @@ export function TitleWithMenu({
             testID={`${id}.menu`}
             accessibilityLabel="More"
             hitSlop={8}
-            onPress={() => setMenuOpen(true)}
+            onPress={() => {
+              setOpening((n) => n + 1);
+              setMenuOpen(true);
+            }}
           >
             <MaterialIcons name="more-vert" size={22} color={colors.textSecondary} />
           </Pressable>

@@ -64,6 +64,9 @@ export const ProductCard = memo(function ProductCard({ product, onAction }: Prod
   const colors = useAppColors();
   const R = useResponsive();
   const [menuShown, setMenuShown] = useState(false);
+  // Each tap opens a fresh menu: Paper's menu can close on a re-render of the list and then
+  // ignore every later tap.
+  const [opening, setOpening] = useState(0);
   const mrp = comparePriceText(product);
   const id = product.id ?? 'none';
   const menuButton = (
@@ -72,7 +75,10 @@ export const ProductCard = memo(function ProductCard({ product, onAction }: Prod
       accessibilityRole="button"
       accessibilityLabel={tr('more')}
       hitSlop={8}
-      onPress={() => setMenuShown(true)}
+      onPress={() => {
+        setOpening((n) => n + 1);
+        setMenuShown(true);
+      }}
       style={styles.menuButton}
     >
       <MaterialIcons name="more-vert" size={22} color={colors.textSecondary} />
@@ -117,7 +123,7 @@ export const ProductCard = memo(function ProductCard({ product, onAction }: Prod
       {/* Only an open menu is mounted: a closed one hands focus to its button on the web, which
           would scroll the list to the last card. */}
       {menuShown ? (
-        <Menu visible onDismiss={() => setMenuShown(false)} anchor={menuButton}>
+        <Menu key={opening} visible onDismiss={() => setMenuShown(false)} anchor={menuButton}>
           <Menu.Item
             testID={`product-menu-edit-${id}`}
             leadingIcon="pencil"
