@@ -108,6 +108,33 @@ describe('StorageService secure store', () => {
     expect(__raw().get('user_id')).toBe('7');
   });
 
+  it('clearSession ends the session and forgets the device token sent, keeping onboarding and language', async () => {
+    const storage = await openStorage();
+    await storage.setAccessToken('at-1');
+    await storage.setRefreshToken('rt-1');
+    await storage.setUserData('{"id":"7"}');
+    await storage.setUserId('7');
+    await storage.setIsLoggedIn(true);
+    await storage.setFcmToken('device-1');
+    await storage.setOnboardingComplete(true);
+    await storage.setPreference('seller_app_locale', 'hi');
+
+    await storage.clearSession();
+
+    expect(await storage.getAccessToken()).toBeNull();
+    expect(await storage.getRefreshToken()).toBeNull();
+    expect(await storage.getUserData()).toBeNull();
+    expect(__raw().has('user_id')).toBe(false);
+    expect(storage.isLoggedIn).toBe(false);
+    expect(storage.fcmToken).toBeNull();
+    // The next start reads the same from the device.
+    const next = await openStorage();
+    expect(next.fcmToken).toBeNull();
+    expect(next.isLoggedIn).toBe(false);
+    expect(next.isOnboardingComplete).toBe(true);
+    expect(next.getPreference('seller_app_locale')).toBe('hi');
+  });
+
   it('round-trips a 10 KB user although one secure entry holds 2 KB', async () => {
     const json = bigUserJson();
     await (await openStorage()).setUserData(json);

@@ -127,6 +127,13 @@ export class StorageService {
     );
   }
 
+  removePreference(key: string): Promise<void> {
+    const preferences = this._preferences;
+    if (!preferences) return Promise.resolve();
+    preferences.delete(key);
+    return this._queuePreferenceWrite(() => AsyncStorage.removeItem(PREFERENCE_PREFIX + key));
+  }
+
   get isLoggedIn(): boolean {
     return this.getPreference(PreferenceKeys.isLoggedIn) === true;
   }
@@ -198,13 +205,16 @@ export class StorageService {
   }
 
   /**
-   * The end of a session: the tokens, the saved seller and "is_logged_in". Every step runs
+   * The end of a session: the tokens, the saved seller, "is_logged_in" and the device token last
+   * sent, so that whoever signs in next on this device has it posted for their own account
+   * (however the session ended, refused refresh included). Every step runs
    * whichever fails, so a failing delete can never leave the next start signed in; the first
    * failure is thrown once all have run.
    */
   async clearSession(): Promise<void> {
     const steps: (() => Promise<void>)[] = [
       () => this.setIsLoggedIn(false),
+      () => this.removePreference(PreferenceKeys.fcmToken),
       () => this._deleteSecure(SecureKeys.accessToken),
       () => this._deleteSecure(SecureKeys.refreshToken),
       () => this._deleteSecure(SecureKeys.userData),
