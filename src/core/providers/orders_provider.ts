@@ -66,6 +66,18 @@ function readDetail(data: JsonMap): Order {
  * later page is asked for only while nothing else loads. The detail fetch has its own flag
  * and its own error, so it never holds up the list.
  */
+/** The store's own texts for a failed status action whose reply carried no message. */
+const ACTION_FALLBACKS = {
+  status: 'Failed to update order status',
+  tracking: 'Failed to add tracking',
+  cancel: 'Failed to cancel order',
+} as const;
+
+/** Whether `error` is one of those texts, which a screen shows in the seller's language instead. */
+export function isActionFallback(error: string | null): boolean {
+  return Object.values(ACTION_FALLBACKS).some((text) => text === error);
+}
+
 export class OrdersProvider extends SessionStore {
   orders: readonly Order[] = [];
   selectedOrder: Order | null = null;
@@ -232,14 +244,14 @@ export class OrdersProvider extends SessionStore {
   }
 
   updateOrderStatus(orderId: string, status: string): Promise<boolean> {
-    return this._act(orderId, 'Failed to update order status', false, (path) =>
+    return this._act(orderId, ACTION_FALLBACKS.status, false, (path) =>
       this.api.put(path.status, { status }),
     );
   }
 
   /** Ships the order with its tracking details. */
   addTracking(orderId: string, courierName: string, trackingNumber: string): Promise<boolean> {
-    return this._act(orderId, 'Failed to add tracking', true, (path) =>
+    return this._act(orderId, ACTION_FALLBACKS.tracking, true, (path) =>
       this.api.put(path.status, {
         tracking_number: trackingNumber,
         courier_name: courierName,
@@ -250,7 +262,7 @@ export class OrdersProvider extends SessionStore {
 
   /** Rejects the order; without a reason the body is the empty object. */
   cancelOrder(orderId: string, reason: string | null): Promise<boolean> {
-    return this._act(orderId, 'Failed to cancel order', false, (path) =>
+    return this._act(orderId, ACTION_FALLBACKS.cancel, false, (path) =>
       this.api.post(path.cancel, reason ? { reason } : {}),
     );
   }

@@ -5,8 +5,8 @@ import { BarChart, LineChart, PieChart } from 'react-native-gifted-charts';
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { chartTop, drawnValue } from './chart_scale';
 
-// Charts pull in the chart library and its SVG code: import this file only from screens that
-// draw a chart (lazily where the screen itself loads eagerly).
+// Charts pull in the chart library and its SVG code: screens reach them through
+// charts_loader, never from the entry code.
 
 export interface SeriesPoint {
   label: string;

@@ -181,12 +181,14 @@ export function FilledButton(props: ButtonProps) {
       ]}
     >
       {busy ? (
-        <ActivityIndicator testID={`${props.testID}-spinner`} size={24} color="#FFFFFF" />
+        <ActivityIndicator testID={`${props.testID}-spinner`} size={24} color={AppColors.white} />
       ) : (
         <View style={styles.filledContent}>
-          {props.leadingIcon ? <MaterialIcons name={props.leadingIcon} size={20} color="#FFFFFF" /> : null}
+          {props.leadingIcon ? (
+            <MaterialIcons name={props.leadingIcon} size={20} color={AppColors.white} />
+          ) : null}
           <Text style={styles.filledText}>{props.label}</Text>
-          {props.icon ? <MaterialIcons name={props.icon} size={20} color="#FFFFFF" /> : null}
+          {props.icon ? <MaterialIcons name={props.icon} size={20} color={AppColors.white} /> : null}
         </View>
       )}
     </Pressable>

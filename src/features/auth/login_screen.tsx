@@ -56,7 +56,7 @@ export function LoginScreen() {
       <View style={{ height: R.blockHeight * 8 }} />
       <View style={styles.header}>
         <View style={styles.logo}>
-          <MaterialIcons name="store" size={50} color="#FFFFFF" />
+          <MaterialIcons name="store" size={50} color={AppColors.white} />
         </View>
         <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(28) }]}>
           {tr('seller_app')}

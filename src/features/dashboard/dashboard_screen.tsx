@@ -22,7 +22,7 @@ import {
   statusColor,
 } from './dashboard_format';
 
-// The chart library loads only once the week's chart is drawn: the tab itself loads with the shell.
+// Charts come through the loader, which component tests replace.
 const SeriesBarChart = lazy(() => loadCharts().then((m) => ({ default: m.SeriesBarChart })));
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

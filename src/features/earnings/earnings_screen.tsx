@@ -30,7 +30,7 @@ import {
 } from './money';
 import { PayoutSheet } from './payout_sheet';
 
-// The chart library loads with the first chart drawn: the tab itself loads with the shell.
+// Charts come through the loader, which component tests replace.
 const SeriesLineChart = lazy(() => loadCharts().then((m) => ({ default: m.SeriesLineChart })));
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;

@@ -154,7 +154,7 @@ export function OnboardingScreen() {
           <View key={p.titleKey} testID={`onboarding-page-${i}`} style={[styles.page, { width }]}>
             <View style={[styles.halo, diagonalGradient(`${p.color}33`, `${p.color}1A`)]}>
               <View style={[styles.circle, { backgroundColor: p.color, shadowColor: p.color }]}>
-                <MaterialIcons name={p.icon} size={60} color="#FFFFFF" />
+                <MaterialIcons name={p.icon} size={60} color={AppColors.white} />
               </View>
             </View>
             <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(28) }]}>
@@ -185,7 +185,7 @@ export function OnboardingScreen() {
         <Text style={[styles.buttonText, { fontSize: R.sp(16) }]}>
           {index === last ? tr('get_started') : tr('next')}
         </Text>
-        {index < last ? <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" /> : null}
+        {index < last ? <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} /> : null}
       </Pressable>
     </SafeAreaView>
   );

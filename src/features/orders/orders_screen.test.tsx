@@ -107,6 +107,17 @@ describe('OrdersScreen', () => {
     expect(screen.getByTestId('orders.reject-dialog.reason')).toHaveDisplayValue(' Out of stock ');
   });
 
+  it.each([
+    ['a reply with a message shows it', 'Order already shipped', 'Order already shipped'],
+    ['a reply without one shows the fixed text', '', 'order_action_failed'],
+  ])('a failed accept: %s', async (_name, message, shown) => {
+    put.mockResolvedValueOnce(ApiResponse.error(message));
+    await render();
+    await screen.findByTestId('orders.card.1');
+    await fireEvent.press(screen.getByTestId('orders.card.1.accept'));
+    await waitFor(() => expect(snackBarStore.current).toMatchObject({ message: shown, kind: 'error' }));
+  });
+
   it('sends the tab and the search, untrimmed, and the empty search drops it', async () => {
     await render();
     await screen.findByTestId('orders.card.1');

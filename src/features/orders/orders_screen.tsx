@@ -56,7 +56,7 @@ const SORT_ROWS: readonly { labelKey: string; sortBy: SortBy; sortOrder: SortOrd
   { labelKey: 'lowest_amount', sortBy: 'total', sortOrder: 'asc' },
 ];
 
-/** The next page is asked for this far (logical pixels) before the end of the list. */
+/** One day in milliseconds, for the date-range filter. */
 const DAY_MS = 86_400_000;
 
 type Sheet = 'filter' | 'payment' | 'sort' | 'dates' | null;

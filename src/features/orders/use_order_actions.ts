@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { useTr } from '@/core/providers/locale_provider';
+import { isActionFallback } from '@/core/providers/orders_provider';
 import { useRead } from '@/core/providers/stores';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
@@ -33,7 +34,8 @@ export function useOrderActions(onSuccess: () => void) {
         showSnackBar(tr(successKey));
         onSuccess();
       } else {
-        showSnackBar(orders.actionError || tr('order_action_failed'), 'error');
+        const error = orders.actionError;
+        showSnackBar(error && !isActionFallback(error) ? error : tr('order_action_failed'), 'error');
       }
       return ok;
     };

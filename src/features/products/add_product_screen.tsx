@@ -11,6 +11,7 @@ import { useTr } from '@/core/providers/locale_provider';
 import { useRead } from '@/core/providers/stores';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { PaperScope } from '@/core/widgets/paper_scope';
+import { Screen } from '@/core/widgets/screen';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { BasicInfoStep } from './form/basic_step';
 import { FormActionsContext, type FormActions } from './form/form_actions';
@@ -278,70 +279,112 @@ function ProductForm({ product }: AddProductScreenProps) {
   return (
     <FormProvider {...form}>
       <FormActionsContext.Provider value={actions}>
-        <View style={[styles.fill, { backgroundColor: colors.background }]} testID="product-form">
-          <Appbar.Header style={{ backgroundColor: colors.surface }}>
-            {navigation.canGoBack() ? (
-              <Appbar.BackAction testID="back" onPress={() => navigation.goBack()} />
-            ) : null}
-            <Appbar.Content
-              testID="page-title"
-              title={tr(editing ? 'edit_product' : 'add_new_product')}
-              titleStyle={styles.semiBold}
-            />
-            {!isSaving ? (
-              <Button
-                testID="product-form.save"
-                textColor={AppColors.primary}
-                onPress={() => void handleSave()}
-              >
-                {tr('save')}
-              </Button>
-            ) : null}
-          </Appbar.Header>
-          <View style={[styles.strip, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.stripRow}
-            >
-              {steps.map((key, i) => {
-                const current = i === stepIndex;
-                const done = i < stepIndex;
-                return (
-                  <Pressable
-                    key={key}
-                    testID={`product-form.step-${key}`}
-                    accessibilityRole="tab"
-                    accessibilityState={{ selected: current }}
-                    onPress={async () => {
-                      if (i > stepIndex && !(await validateCurrentStep())) return;
-                      goToStep(i);
-                    }}
-                    style={[
-                      styles.chip,
-                      current
-                        ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary }
-                        : done
-                          ? { backgroundColor: AppColors.successTint, borderColor: AppColors.success }
-                          : { backgroundColor: colors.background, borderColor: colors.border },
-                    ]}
+        <Screen
+          testID="product-form"
+          // The app bar keeps the status bar's inset itself.
+          edges={['bottom', 'left', 'right']}
+          scroll={false}
+          header={
+            <>
+              <Appbar.Header style={{ backgroundColor: colors.surface }}>
+                {navigation.canGoBack() ? (
+                  <Appbar.BackAction testID="back" onPress={() => navigation.goBack()} />
+                ) : null}
+                <Appbar.Content
+                  testID="page-title"
+                  title={tr(editing ? 'edit_product' : 'add_new_product')}
+                  titleStyle={styles.semiBold}
+                />
+                {!isSaving ? (
+                  <Button
+                    testID="product-form.save"
+                    textColor={AppColors.primary}
+                    onPress={() => void handleSave()}
                   >
-                    {done ? <MaterialIcons name="check" size={14} color={AppColors.success} /> : null}
-                    <Text
-                      style={[
-                        styles.chipText,
-                        current
-                          ? styles.currentText
-                          : { color: done ? AppColors.success : colors.textSecondary },
-                      ]}
-                    >
-                      {tr(key)}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
+                    {tr('save')}
+                  </Button>
+                ) : null}
+              </Appbar.Header>
+              <View
+                style={[styles.strip, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}
+              >
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  contentContainerStyle={styles.stripRow}
+                >
+                  {steps.map((key, i) => {
+                    const current = i === stepIndex;
+                    const done = i < stepIndex;
+                    return (
+                      <Pressable
+                        key={key}
+                        testID={`product-form.step-${key}`}
+                        accessibilityRole="tab"
+                        accessibilityState={{ selected: current }}
+                        onPress={async () => {
+                          if (i > stepIndex && !(await validateCurrentStep())) return;
+                          goToStep(i);
+                        }}
+                        style={[
+                          styles.chip,
+                          current
+                            ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary }
+                            : done
+                              ? { backgroundColor: AppColors.successTint, borderColor: AppColors.success }
+                              : { backgroundColor: colors.background, borderColor: colors.border },
+                        ]}
+                      >
+                        {done ? <MaterialIcons name="check" size={14} color={AppColors.success} /> : null}
+                        <Text
+                          style={[
+                            styles.chipText,
+                            current
+                              ? styles.currentText
+                              : { color: done ? AppColors.success : colors.textSecondary },
+                          ]}
+                        >
+                          {tr(key)}
+                        </Text>
+                      </Pressable>
+                    );
+                  })}
+                </ScrollView>
+              </View>
+            </>
+          }
+          footer={
+            <View style={[styles.bottom, { backgroundColor: colors.surface, borderTopColor: colors.border }]}>
+              {stepIndex > 0 ? (
+                <Button
+                  testID="product-form.previous"
+                  mode="outlined"
+                  style={styles.flex1}
+                  onPress={() => goToStep(stepIndex - 1)}
+                >
+                  {tr('previous')}
+                </Button>
+              ) : null}
+              <Pressable
+                testID="product-form.next"
+                accessibilityRole="button"
+                accessibilityState={{ disabled: isSaving, busy: isSaving }}
+                disabled={isSaving}
+                onPress={async () => {
+                  if (last) return void handleSave();
+                  if (await validateCurrentStep()) goToStep(stepIndex + 1);
+                }}
+                style={[styles.main, stepIndex > 0 ? styles.flex2 : styles.flex1]}
+              >
+                {isSaving ? (
+                  <ActivityIndicator testID="product-form.next-spinner" size={24} color={AppColors.white} />
+                ) : (
+                  <Text style={styles.mainText}>{tr(last ? 'save_product' : 'next')}</Text>
+                )}
+              </Pressable>
+            </View>
+          }
+        >
           <ScrollView
             ref={scroll}
             style={styles.fill}
@@ -351,36 +394,7 @@ function ProductForm({ product }: AddProductScreenProps) {
             <Step />
             <View style={styles.spacer} />
           </ScrollView>
-          <View style={[styles.bottom, { backgroundColor: colors.surface, borderTopColor: colors.border }]}>
-            {stepIndex > 0 ? (
-              <Button
-                testID="product-form.previous"
-                mode="outlined"
-                style={styles.flex1}
-                onPress={() => goToStep(stepIndex - 1)}
-              >
-                {tr('previous')}
-              </Button>
-            ) : null}
-            <Pressable
-              testID="product-form.next"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: isSaving, busy: isSaving }}
-              disabled={isSaving}
-              onPress={async () => {
-                if (last) return void handleSave();
-                if (await validateCurrentStep()) goToStep(stepIndex + 1);
-              }}
-              style={[styles.main, stepIndex > 0 ? styles.flex2 : styles.flex1]}
-            >
-              {isSaving ? (
-                <ActivityIndicator testID="product-form.next-spinner" size={24} color={AppColors.white} />
-              ) : (
-                <Text style={styles.mainText}>{tr(last ? 'save_product' : 'next')}</Text>
-              )}
-            </Pressable>
-          </View>
-        </View>
+        </Screen>
         <Portal>
           <Dialog visible={leaving !== null} onDismiss={() => setLeaving(null)}>
             <Dialog.Title>{tr('unsaved_changes')}</Dialog.Title>

@@ -29,8 +29,6 @@ import { useLoadMoreWhenShort } from '@/core/widgets/use_load_more';
 import { ReplySheet } from './reply_sheet';
 import { ReviewCard } from './review_card';
 
-/** The list asks for its next page this close to its end (logical pixels). */
-
 type Tab = 'all' | 'pending' | 'replied';
 type TabDef = { tab: Tab; labelKey: string };
 // l10n-keys

@@ -33,7 +33,7 @@ import {
   type Change,
 } from './analytics_format';
 
-// The chart code is its own chunk, shared with the dashboard and earnings tabs.
+// Charts come through the loader, which component tests replace.
 const SeriesBarChart = lazy(() => loadCharts().then((m) => ({ default: m.SeriesBarChart })));
 const SeriesLineChart = lazy(() => loadCharts().then((m) => ({ default: m.SeriesLineChart })));
 const SharePieChart = lazy(() => loadCharts().then((m) => ({ default: m.SharePieChart })));
