@@ -1,8 +1,9 @@
 /**
  * Order list benchmark: the demo seller with 1,000 orders, in headless Chromium with the CPU
- * throttled ×4. Prints the medians of: the time from tapping the orders tab to the first card,
- * the longest frame while scrolling ten screens down (pages load on the way), and the JS heap
- * growth over that scroll (after a garbage collection on both sides).
+ * throttled ×4. Prints the medians of: the time from the first page's reply of a tab change to
+ * the first drawn cards of that tab, the longest frame while scrolling ten screens down (pages
+ * load on the way), and the JS heap growth over that scroll (after a garbage collection on both
+ * sides).
  */
 import { execSync } from 'node:child_process';
 import path from 'node:path';
@@ -74,10 +75,26 @@ async function main(): Promise<void> {
       await byId('tab-orders').waitFor({ timeout: 30000 });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-      const start = Date.now();
       await byId('tab-orders').click();
       await page.locator('[data-testid^="orders.card."]').first().waitFor({ timeout: 30000 });
-      firstRows.push(Date.now() - start);
+      // The shell loaded the list when it opened; a tab change times a first page of its own.
+      let replyAt = 0;
+      page.on('response', (res) => {
+        if (res.url().includes('status=pending') && replyAt === 0) replyAt = Date.now();
+      });
+      await byId('orders.tab.pending').click();
+      // Drawn when every card on screen is one of the new page's.
+      await page.waitForFunction(
+        `(() => {
+          const chips = [...document.querySelectorAll('[data-testid^="orders.card."][data-testid$=".status"]')];
+          return chips.length > 0 && chips.every((c) => /pending/i.test(c.textContent));
+        })()`,
+        undefined,
+        { timeout: 30000, polling: 'raf' },
+      );
+      firstRows.push(Date.now() - replyAt);
+      await byId('orders.tab.all').click();
+      await page.waitForTimeout(1500);
 
       await cdp.send('HeapProfiler.collectGarbage');
       const before = (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -91,7 +108,7 @@ async function main(): Promise<void> {
       longestFrames.push(Math.round(longest));
       await cdp.send('HeapProfiler.collectGarbage');
       const after = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-      heapGrowth.push(after - before);
+      heapGrowth.push(((after - before) / before) * 100);
       await context.close();
     }
   } finally {
@@ -99,10 +116,12 @@ async function main(): Promise<void> {
     await server.close();
   }
   console.log(`Order list, ${ORDERS} orders, CPU x4, ${RUNS} runs (medians):`);
-  console.log(`  tab tap to first card: ${median(firstRows)} ms`);
-  console.log(`  longest frame over ${SCREENS} screens of scrolling: ${median(longestFrames)} ms`);
+  console.log(`  first cards after the first page's reply: ${median(firstRows)} ms (target <= 300 ms)`);
+  console.log(
+    `  longest frame over ${SCREENS} screens of scrolling: ${median(longestFrames)} ms (target <= 50 ms)`,
+  );
   console.log(`  screens actually scrolled: ${median(covered).toFixed(1)} of ${SCREENS}`);
-  console.log(`  JS heap growth over that scroll: ${(median(heapGrowth) / 1024 / 1024).toFixed(2)} MB`);
+  console.log(`  JS heap growth over that scroll: ${median(heapGrowth).toFixed(1)} % (target < 10 %)`);
 }
 
 main().catch((err) => {

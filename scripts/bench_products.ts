@@ -92,10 +92,12 @@ async function main(): Promise<void> {
     const after = await heap();
     const growth = ((after - before) / before) * 100;
 
-    console.log(`CPU x4, 1000 products: first rows ${firstRows} ms after the first page's reply`);
-    console.log(`longest frame scrolling ${SCREENS} screens: ${longest.toFixed(1)} ms`);
     console.log(
-      `JS heap ${(before / 1048576).toFixed(1)} MB before, ${(after / 1048576).toFixed(1)} MB after (${growth.toFixed(1)} %)`,
+      `CPU x4, 1000 products: first rows ${firstRows} ms after the first page's reply (target <= 300 ms)`,
+    );
+    console.log(`longest frame scrolling ${SCREENS} screens: ${longest.toFixed(1)} ms (target <= 50 ms)`);
+    console.log(
+      `JS heap ${(before / 1048576).toFixed(1)} MB before, ${(after / 1048576).toFixed(1)} MB after (${growth.toFixed(1)} %, target < 10 %)`,
     );
     await context.close();
   } finally {
