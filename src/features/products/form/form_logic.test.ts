@@ -10,6 +10,7 @@ import {
   stepsFor,
   valuesFromProduct,
   type ProductFormValues,
+  type VariantEntry,
 } from './form_values';
 import { buildProductBody, publishTime } from './product_body';
 import { attributesOnOffer, generateVariants, matchCreated, swatchColor } from './variants';
@@ -22,6 +23,14 @@ const filled = (patch: Partial<ProductFormValues> = {}): ProductFormValues => ({
   price: '799',
   quantity: '4',
   sku: 'IND-1',
+  ...patch,
+});
+
+const variant = (patch: Partial<VariantEntry> = {}): VariantEntry => ({
+  name: 'Red',
+  price: 799,
+  stock: 2,
+  sku: 'IND-R',
   ...patch,
 });
 
@@ -52,6 +61,13 @@ describe('steps and checks', () => {
     ],
     [{ emiAvailable: false, emiMonths: '3, 6, 9' }, 'policies', null],
     [{ weight: '' }, 'shipping', null],
+    [{ variants: [variant({ unreadable: ['stock'] })] }, 'variants', { label: 'stock', reason: 'number' }],
+    [
+      { variants: [variant(), variant({ unreadable: ['price'] })] },
+      'variants',
+      { label: 'price', reason: 'number' },
+    ],
+    [{ variants: [variant({ unreadable: [] })] }, 'variants', null],
   ])('%j on %s', (patch, step, problem) => {
     expect(stepProblem(step as never, filled(patch))).toEqual(problem);
   });

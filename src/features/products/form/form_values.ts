@@ -25,6 +25,8 @@ export interface VariantEntry {
   image?: string | null;
   /** The picked picture, uploaded at saving. */
   imageFile?: UploadFile | null;
+  /** Typed fields that do not read as numbers; never sent, they hold the step. */
+  unreadable?: ('price' | 'stock')[];
 }
 
 export interface SpecEntry {
@@ -256,7 +258,12 @@ export function stepProblem(step: StepKey, v: ProductFormValues): StepProblem | 
   const bad = NUMBER_FIELDS.find(
     (f) => f.step === step && (f.when?.(v) ?? true) && unreadableNumber(v[f.field] as string, f.kind),
   );
-  return bad ? { label: bad.label, reason: 'number' } : null;
+  if (bad) return { label: bad.label, reason: 'number' };
+  if (step === 'variants') {
+    const field = v.variants.find((variant) => variant.unreadable?.length)?.unreadable?.[0];
+    if (field) return { label: field, reason: 'number' };
+  }
+  return null;
 }
 
 function requiredMissing(step: StepKey, v: ProductFormValues): string | null {

@@ -10,6 +10,7 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type KeyboardTypeOptions,
 } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useFormContext, useWatch } from 'react-hook-form';
@@ -25,6 +26,7 @@ import {
   asDecimal,
   asInteger,
   decimalText,
+  unreadableNumber,
   type OptionEntry,
   type ProductFormValues,
   type VariantEntry,
@@ -325,6 +327,11 @@ function VariantRow({ index, variant }: { index: number; variant: VariantEntry }
   const [stock, setStock] = useState(String(variant.stock));
   const [sku, setSku] = useState(variant.sku);
 
+  // The variant's unreadable fields with `field` marked or cleared.
+  const marked = (field: 'price' | 'stock', bad: boolean) => {
+    const others = (variant.unreadable ?? []).filter((f) => f !== field);
+    return bad ? [...others, field] : others;
+  };
   const change = (patch: Partial<VariantEntry>) => {
     const list = getValues('variants').map((v, i) => (i === index ? { ...v, ...patch } : v));
     actions.update('variants', list);
@@ -375,20 +382,28 @@ function VariantRow({ index, variant }: { index: number; variant: VariantEntry }
             testID={`product-form.variant-${index}.price`}
             label={`${tr('price')} ₹`}
             value={price}
-            numeric
+            keyboard="decimal-pad"
+            error={variant.unreadable?.includes('price') ? tr('invalid_number') : null}
             onChange={(text) => {
               setPrice(text);
-              change({ price: asDecimal(text) ?? 0 });
+              change({
+                price: asDecimal(text) ?? 0,
+                unreadable: marked('price', unreadableNumber(text, 'decimal')),
+              });
             }}
           />
           <CompactField
             testID={`product-form.variant-${index}.stock`}
             label={tr('stock')}
             value={stock}
-            numeric
+            keyboard="number-pad"
+            error={variant.unreadable?.includes('stock') ? tr('invalid_number') : null}
             onChange={(text) => {
               setStock(text);
-              change({ stock: asInteger(text) ?? 0 });
+              change({
+                stock: asInteger(text) ?? 0,
+                unreadable: marked('stock', unreadableNumber(text, 'integer')),
+              });
             }}
           />
           <CompactField
@@ -410,7 +425,8 @@ function CompactField(props: {
   testID: string;
   label: string;
   value: string;
-  numeric?: boolean;
+  keyboard?: KeyboardTypeOptions;
+  error?: string | null;
   onChange: (text: string) => void;
 }) {
   const colors = useAppColors();
@@ -422,9 +438,17 @@ function CompactField(props: {
         accessibilityLabel={props.label}
         value={props.value}
         onChangeText={props.onChange}
-        keyboardType={props.numeric ? 'number-pad' : 'default'}
-        style={[styles.compactInput, { borderColor: colors.border, color: colors.textPrimary }]}
+        keyboardType={props.keyboard ?? 'default'}
+        style={[
+          styles.compactInput,
+          { borderColor: props.error ? AppColors.error : colors.border, color: colors.textPrimary },
+        ]}
       />
+      {props.error ? (
+        <Text testID={`${props.testID}-error`} style={[styles.compactLabel, { color: AppColors.error }]}>
+          {props.error}
+        </Text>
+      ) : null}
     </View>
   );
 }
