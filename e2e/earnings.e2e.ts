@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { byTestId, screenshot, startHarness, type Harness } from './harness';
-import { openShell } from './helpers';
+import { openShell, pushRoute } from './helpers';
 
 let h: Harness;
 beforeAll(async () => {
@@ -70,6 +70,65 @@ describe('earnings', () => {
     await expect(byTestId(page, `earnings.tx-${newest.id}.amount`).innerText()).resolves.toBe('-₹1000');
     await screenshot(page, 'earnings-after-payout');
     // The seeded avatar has no file on the dev server (a 404 the avatar falls back from).
+    expect(errors.filter((e) => !/404/.test(e))).toEqual([]);
+  });
+
+  it('adds a bank account on the bank details screen, makes it the default and deletes it', async () => {
+    const { page, errors } = await h.newPage();
+    await openShell(page, h.url);
+    await pushRoute(page, '/store/bank-details');
+    await byTestId(page, 'bank-details.account-12.primary').waitFor({ timeout: 15000 });
+    const accounts = () => h.ctx.db.wallet.wallets['1'].accounts;
+    const before = accounts().map((a) => a.id);
+
+    await byTestId(page, 'bank-details.banks.add').click();
+    const type = (field: string, text: string) => byTestId(page, `bank-details.add-bank.${field}`).fill(text);
+    await type('holder', 'Asha Traders');
+    await type('bank', 'Axis Bank');
+    await type('number', '918010012345678');
+    await type('number-again', '918010012345678');
+    await type('ifsc', 'utib0000123');
+    await byTestId(page, 'bank-details.add-bank.submit').click();
+    await page.getByText('Bank account added').waitFor();
+    await byTestId(page, 'bank-details.add-bank').waitFor({ state: 'detached' });
+    const added = accounts().find((a) => !before.includes(a.id))!;
+    expect(added).toMatchObject({
+      bankName: 'Axis Bank',
+      accountNumber: '918010012345678',
+      holder: 'Asha Traders',
+      ifsc: 'UTIB0000123',
+      isDefault: false,
+    });
+    const card = `bank-details.account-${added.id}`;
+    await expect(byTestId(page, `${card}.number`).innerText()).resolves.toBe('Account Number: XXXXXX5678');
+    await screenshot(page, 'earnings-bank-added');
+
+    await byTestId(page, `${card}.menu`).click();
+    await byTestId(page, `${card}.set-primary`).click();
+    await page.getByText('Primary account updated').waitFor();
+    await byTestId(page, `${card}.primary`).waitFor();
+    await byTestId(page, 'bank-details.account-12.primary').waitFor({ state: 'detached' });
+    expect(
+      accounts()
+        .filter((a) => a.isDefault)
+        .map((a) => a.id),
+    ).toEqual([added.id]);
+
+    await byTestId(page, `${card}.menu`).click();
+    await byTestId(page, `${card}.delete`).click();
+    await byTestId(page, 'bank-details.delete-confirm').click();
+    await page.getByText('Account deleted').waitFor();
+    await byTestId(page, card).waitFor({ state: 'detached' });
+    expect(accounts().map((a) => a.id)).toEqual(before);
+    await byTestId(page, 'bank-details.account-12').waitFor();
+    const sent = h.ctx.requests
+      .filter((r) => r.path.startsWith('/vendor/wallet/bank-accounts') && r.method !== 'GET')
+      .map((r) => `${r.method} ${r.path}`);
+    expect(sent).toEqual([
+      'POST /vendor/wallet/bank-accounts',
+      `POST /vendor/wallet/bank-accounts/${added.id}/default`,
+      `DELETE /vendor/wallet/bank-accounts/${added.id}`,
+    ]);
     expect(errors.filter((e) => !/404/.test(e))).toEqual([]);
   });
 

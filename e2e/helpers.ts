@@ -48,3 +48,30 @@ export async function pickFromMenu(page: Page, anchor: string, item: string): Pr
   await byTestId(page, anchor).click();
   await byTestId(page, item).click();
 }
+
+/**
+ * Opens a route that no screen links to ("/store/bank-details", "/earnings/payout-request"):
+ * pushes it through the navigation object React holds for the page the anchor is on, as a
+ * screen's own push would. The web build has no URL routing to go through instead.
+ */
+export async function pushRoute(page: Page, route: string, anchor = 'shell-title'): Promise<void> {
+  await page.evaluate(
+    // One plain argument: the test's compiler would rewrite destructuring with a helper the page lacks.
+    (args) => {
+      const el = document.querySelector(`[data-testid="${args.anchor}"]`);
+      if (!el) throw new Error(`No element ${args.anchor}`);
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { push?: unknown } } };
+      let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      for (; fiber; fiber = fiber.return) {
+        const push = fiber.memoizedProps?.navigation?.push;
+        if (typeof push === 'function') {
+          push.call(fiber.memoizedProps!.navigation, args.route);
+          return;
+        }
+      }
+      throw new Error('No screen navigation above the anchor');
+    },
+    { route, anchor },
+  );
+}

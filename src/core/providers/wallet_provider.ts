@@ -100,6 +100,13 @@ export class WalletProvider extends SessionStore {
     return this.filterType !== null || this.filterFrom !== null || this.filterTo !== null;
   }
 
+  /** Where the account list stands; before any read it counts as loading, so it is never guessed empty. */
+  get bankAccountsStatus(): 'loading' | 'failed' | 'read' {
+    if (this.isLoadingBankAccounts) return 'loading';
+    if (this.bankAccountsFailed) return 'failed';
+    return this.bankAccountsLoaded ? 'read' : 'loading';
+  }
+
   private _setBusy(delta: number): void {
     this._busy = Math.max(0, this._busy + delta);
     this.isLoading = this._busy > 0;

@@ -10,6 +10,7 @@ import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { BankDetailsScreen } from '@/features/store/bank_details_screen';
 import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
+import { AllTransactionsScreen } from './all_transactions_screen';
 import { EarningsScreen } from './earnings_screen';
 import { PayoutRequestScreen } from './payout_request_screen';
 
@@ -17,6 +18,16 @@ const mockNavigation = fakeNavigation(['/main']);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
+}));
+// The library's picker does not load under Jest (ESM colour helpers): a double keeps its last props.
+let mockPicker: { visible: boolean; date?: Date; onConfirm: (p: { date?: Date }) => void } | null = null;
+jest.mock('react-native-paper-dates', () => ({
+  DatePickerModal: (props: NonNullable<typeof mockPicker>) => {
+    mockPicker = props;
+    return null;
+  },
+  registerTranslation: jest.fn(),
+  en: {},
 }));
 jest.mock('@/core/widgets/charts_loader', () => ({
   loadCharts: () => Promise.resolve({ SeriesLineChart: () => null }),
@@ -43,11 +54,16 @@ let spies: jest.SpyInstance[];
 let withdrawals: unknown[][];
 let withdrawal: ReturnType<typeof deferred<boolean>>;
 let accountsLoaded: ReturnType<typeof deferred<void>>;
+/** Read at each call, so a test can let a retry succeed. */
+let accountsFail: boolean;
+let walletFails: boolean;
 
-function stub(accounts: BankAccount[], { loaded = true } = {}) {
+function stub(accounts: BankAccount[], { loaded = true, wallet = true } = {}) {
   withdrawals = [];
   withdrawal = deferred<boolean>();
   accountsLoaded = deferred<void>();
+  accountsFail = !loaded;
+  walletFails = !wallet;
   const set = (fn: (s: WalletProvider) => void) =>
     function (this: WalletProvider) {
       fn(this);
@@ -55,21 +71,27 @@ function stub(accounts: BankAccount[], { loaded = true } = {}) {
       return Promise.resolve();
     };
   spies = [
-    jest.spyOn(WalletProvider.prototype, 'loadWallet').mockImplementation(set((s) => (s.wallet = WALLET))),
+    jest.spyOn(WalletProvider.prototype, 'loadWallet').mockImplementation(
+      set((s) => {
+        s.walletFailed = walletFails;
+        if (!walletFails) s.wallet = WALLET;
+      }),
+    ),
     jest.spyOn(WalletProvider.prototype, 'loadTransactions').mockImplementation(set(() => undefined)),
     jest.spyOn(WalletProvider.prototype, 'loadBankAccounts').mockImplementation(async function (
       this: WalletProvider,
     ) {
-      if (!loaded) {
-        this.isLoadingBankAccounts = true;
-        this.notifyListeners();
+      this.isLoadingBankAccounts = true;
+      this.notifyListeners();
+      if (accountsFail) {
         await accountsLoaded.promise;
-        this.isLoadingBankAccounts = false;
         this.bankAccountsFailed = true;
       } else {
         this.bankAccounts = accounts;
+        this.bankAccountsFailed = false;
         this.bankAccountsLoaded = true;
       }
+      this.isLoadingBankAccounts = false;
       this.notifyListeners();
     }),
     jest.spyOn(WalletProvider.prototype, 'requestWithdrawal').mockImplementation(function (
@@ -108,6 +130,35 @@ describe('the payout sheet', () => {
     await waitFor(() => expect(screen.getByTestId('earnings.available')).toHaveTextContent('₹4.0K'));
     await fireEvent.press(screen.getByTestId('earnings.request-payout'));
   }
+
+  it('waits for the account list instead of saying there is none, and a retry after a failure brings it', async () => {
+    stub([account('1'), account('2', { is_default: true })], { loaded: false });
+    await show(<EarningsScreen />);
+    await waitFor(() => expect(screen.getByTestId('earnings.available')).toHaveTextContent('₹4.0K'));
+    await fireEvent.press(screen.getByTestId('earnings.request-payout'));
+    expect(screen.getByTestId('earnings.payout.banks-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('earnings.payout.no-banks')).toBeNull();
+
+    await act(async () => accountsLoaded.resolve());
+    expect(screen.getByTestId('earnings.payout.banks-failed')).toHaveTextContent(
+      /accounts_load_failed · retry$/,
+    );
+    expect(screen.queryByTestId('earnings.payout.no-banks')).toBeNull();
+
+    accountsFail = false;
+    await fireEvent.press(screen.getByTestId('earnings.payout.banks-failed'));
+    expect(screen.queryByTestId('earnings.payout.banks-failed')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('earnings.payout.amount'), '1000');
+    await fireEvent.press(screen.getByTestId('earnings.payout.submit'));
+    expect(withdrawals).toEqual([['2', 'bank_transfer', 1000, { upiId: null, notes: null }]]);
+  });
+
+  it('says there is no bank account once the list was read empty', async () => {
+    await openSheet([]);
+    expect(screen.getByTestId('earnings.payout.no-banks')).toBeTruthy();
+    expect(screen.queryByTestId('earnings.payout.banks-spinner')).toBeNull();
+    expect(screen.queryByTestId('earnings.payout.banks-failed')).toBeNull();
+  });
 
   it.each([
     ['-500', 'amount_must_be_positive'],
@@ -196,6 +247,81 @@ describe('the payout request screen', () => {
     await act(async () => withdrawal.resolve(true));
     expect(mockNavigation.goBack).toHaveBeenCalled();
     expect(snack()).toMatchObject({ kind: 'success', message: 'payout_requested' });
+  });
+  it('shows the failure with a retry after a failed first account read, then the accounts', async () => {
+    stub([account('1'), account('2', { is_default: true })], { loaded: false });
+    await show(<PayoutRequestScreen />);
+    await waitFor(() => expect(screen.getByTestId('payout-request.accounts-spinner')).toBeTruthy());
+    await act(async () => accountsLoaded.resolve());
+    expect(screen.queryByTestId('payout-request.accounts-spinner')).toBeNull();
+    expect(screen.queryByTestId('payout-request.no-accounts')).toBeNull();
+    expect(screen.getByTestId('payout-request.accounts-failed')).toHaveTextContent(
+      /accounts_load_failed · retry$/,
+    );
+
+    accountsFail = false;
+    await fireEvent.press(screen.getByTestId('payout-request.accounts-failed'));
+    expect(screen.getByTestId('payout-request.account-2')).toBeTruthy();
+    expect(screen.queryByTestId('payout-request.accounts-failed')).toBeNull();
+  });
+});
+
+describe('the earnings tab', () => {
+  it('shows a failed wallet load as dashes with a retry, not as ₹0, until a retry reads it', async () => {
+    stub([], { wallet: false });
+    await show(<EarningsScreen />);
+    await waitFor(() => expect(screen.getByTestId('earnings.retry')).toBeTruthy());
+    expect(screen.getByTestId('earnings.retry')).toHaveTextContent('wallet_load_failed · retry');
+    for (const id of ['total', 'available', 'pending']) {
+      expect(screen.getByTestId(`earnings.${id}`)).toHaveTextContent('—');
+    }
+    expect(screen.queryByText(/₹0/)).toBeNull();
+    expect(screen.getByTestId('earnings.request-payout')).toBeDisabled();
+
+    walletFails = false;
+    await fireEvent.press(screen.getByTestId('earnings.retry'));
+    expect(screen.getByTestId('earnings.available')).toHaveTextContent('₹4.0K');
+    expect(screen.queryByTestId('earnings.retry')).toBeNull();
+  });
+});
+
+describe('the history filter', () => {
+  const daysAgo = (n: number) => {
+    const d = new Date();
+    d.setHours(0, 0, 0, 0);
+    d.setDate(d.getDate() - n);
+    return d;
+  };
+  const pick = async (which: 'from' | 'to', date: Date) => {
+    await fireEvent.press(screen.getByTestId(`transactions.filter.${which}`));
+    await act(async () => mockPicker!.onConfirm({ date }));
+  };
+  const pickerStart = async (which: 'from' | 'to') => {
+    await fireEvent.press(screen.getByTestId(`transactions.filter.${which}`));
+    expect(mockPicker!.visible).toBe(true);
+    const date = mockPicker!.date;
+    await act(async () => (mockPicker as unknown as { onDismiss: () => void }).onDismiss());
+    return date;
+  };
+
+  it('starts the end-date picker at the chosen start date, then at the chosen end date', async () => {
+    stub([]);
+    await show(<AllTransactionsScreen />);
+    await fireEvent.press(screen.getByTestId('transactions.filter'));
+    expect((await pickerStart('to'))?.toDateString()).toBe(new Date().toDateString());
+
+    const from = daysAgo(10);
+    const to = daysAgo(3);
+    await pick('from', from);
+    expect(await pickerStart('to')).toEqual(from);
+    await pick('to', to);
+    expect(await pickerStart('to')).toEqual(to);
+    expect(await pickerStart('from')).toEqual(from);
+
+    const load = spies[1];
+    load.mockClear();
+    await fireEvent.press(screen.getByTestId('transactions.filter.apply'));
+    expect(load).toHaveBeenCalledWith({ refresh: true, type: null, fromDate: from, toDate: to });
   });
 });
 

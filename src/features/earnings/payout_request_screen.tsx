@@ -89,7 +89,7 @@ function PayoutRequestBody() {
   };
 
   const waiting = (store.isLoading || store.isLoadingTransactions) && w === null;
-  const noAccountsYet = accounts.length === 0 && (store.isLoadingBankAccounts || !store.bankAccountsLoaded);
+  const accountsState = store.bankAccountsStatus;
 
   return (
     <Screen
@@ -198,8 +198,20 @@ function PayoutRequestBody() {
               </Pressable>
             </View>
             {accounts.length === 0 ? (
-              noAccountsYet ? (
+              accountsState === 'loading' ? (
                 <ActivityIndicator testID="payout-request.accounts-spinner" color={AppColors.primary} />
+              ) : accountsState === 'failed' ? (
+                <Pressable
+                  testID="payout-request.accounts-failed"
+                  accessibilityRole="button"
+                  onPress={() => void store.loadBankAccounts()}
+                  style={[styles.failed, { backgroundColor: colors.surface }]}
+                >
+                  <MaterialIcons name="error-outline" size={24} color={AppColors.error} />
+                  <Text
+                    style={{ color: colors.textSecondary, fontSize: R.sp(13) }}
+                  >{`${tr('accounts_load_failed')} · ${tr('retry')}`}</Text>
+                </Pressable>
               ) : (
                 <Text
                   testID="payout-request.no-accounts"
@@ -359,4 +371,5 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
   badgeText: { color: AppColors.success, fontSize: 11, fontWeight: '600' },
   info: { borderRadius: 14, padding: 14, gap: 8 },
+  failed: { alignItems: 'center', borderRadius: 14, padding: 16, gap: 6 },
 });

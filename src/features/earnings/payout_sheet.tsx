@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { BankAccount, Wallet } from '@/core/models/wallet_model';
@@ -29,7 +29,7 @@ const tint = (color: string, alpha: string) => `${color}${alpha}`;
 
 export interface PayoutSheetProps {
   store: WalletProvider;
-  /** The wallet and accounts as they were when the sheet opened. */
+  /** The wallet and accounts as they were when the sheet opened (an empty list waits for the store's). */
   wallet: Wallet;
   accounts: readonly BankAccount[];
   /** The tab's amount text: it outlives the sheet. */
@@ -57,10 +57,20 @@ export function PayoutSheet(props: PayoutSheetProps) {
   const tr = useTr();
   const colors = useAppColors();
   const open = useIsMounted();
-  const [initial] = useState(() => payoutChoices(props.accounts));
+  const [initial, setInitial] = useState(() => payoutChoices(props.accounts));
   const [method, setMethod] = useState<Method>('bank_transfer');
   const [selected, setSelected] = useState<string | null>(initial.selected);
   const [upiId, setUpiId] = useState(initial.upiId);
+  // Opened with no accounts (the list may not have arrived): takes the store's list once it has one.
+  const [awaitingList, setAwaitingList] = useState(props.accounts.length === 0);
+  if (awaitingList && !store.isLoadingBankAccounts && store.bankAccounts.length > 0) {
+    const next = payoutChoices(store.bankAccounts);
+    setAwaitingList(false);
+    setInitial(next);
+    setSelected(next.selected);
+    if (upiId === '') setUpiId(next.upiId);
+  }
+  const listState = store.bankAccountsStatus;
   const [notes, setNotes] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [amountError, setAmountError] = useState<string | null>(null);
@@ -199,7 +209,23 @@ export function PayoutSheet(props: PayoutSheetProps) {
       {method === 'bank_transfer' ? (
         <View>
           <Text style={[styles.heading, { color: colors.textPrimary }]}>{tr('select_bank_account')}</Text>
-          {initial.banks.length === 0 ? (
+          {initial.banks.length === 0 && listState === 'loading' ? (
+            <View testID="earnings.payout.banks-spinner" style={styles.centre}>
+              <ActivityIndicator color={AppColors.primary} />
+            </View>
+          ) : initial.banks.length === 0 && listState === 'failed' ? (
+            <Pressable
+              testID="earnings.payout.banks-failed"
+              accessibilityRole="button"
+              onPress={() => void store.loadBankAccounts()}
+              style={[styles.notice, { backgroundColor: tint(AppColors.error, '14') }]}
+            >
+              <MaterialIcons name="error-outline" size={20} color={AppColors.error} />
+              <Text
+                style={[styles.fill, { color: colors.textPrimary, fontSize: R.sp(13) }]}
+              >{`${tr('accounts_load_failed')} · ${tr('retry')}`}</Text>
+            </Pressable>
+          ) : initial.banks.length === 0 ? (
             <View
               testID="earnings.payout.no-banks"
               style={[styles.notice, { backgroundColor: tint(AppColors.warning, '1A') }]}
@@ -447,5 +473,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   errorText: { color: AppColors.error, fontSize: 13 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   submit: { marginTop: 20 },
 });
