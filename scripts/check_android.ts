@@ -111,6 +111,7 @@ function checkManifest(manifest: Manifest): void {
   const intents = (manifest.manifest.queries ?? []).flatMap((q) => q.intent ?? []);
   for (const [scheme, action] of [
     ['https', 'VIEW'],
+    ['http', 'VIEW'],
     ['mailto', 'SENDTO'],
     ['tel', 'DIAL'],
   ]) {
