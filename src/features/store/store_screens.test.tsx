@@ -180,6 +180,9 @@ describe('StoreSettingsScreen', () => {
       User.fromJson({ id: 7, name: 'Asha', vendor: { ...STORE, return_days: 14, working_days: ['Monday'] } }),
     );
     await renderWithStores(wrap(<StoreSettingsScreen />), { auth: auth as unknown as AuthProvider });
+    // The country code stands before the number, whether or not one is typed, and is not sent.
+    expect(screen.getByText('+91')).toBeOnTheScreen();
+    expect(screen.getByTestId('settings.phone').props.value).toBe('9000000000');
     await fireEvent.press(screen.getByTestId('settings.day.wed'));
     await fireEvent.changeText(screen.getByTestId('settings.threshold'), '12a.5.0');
     expect(screen.getByTestId('settings.threshold').props.value).toBe('12.50');
@@ -188,6 +191,7 @@ describe('StoreSettingsScreen', () => {
     expect(auth.updateProfile).toHaveBeenCalledWith(
       expect.objectContaining({
         storeName: 'Asha Handloom',
+        phone: '9000000000',
         workingDays: ['monday', 'wednesday'],
         returnDays: 14,
         freeShippingThreshold: 12.5,

@@ -178,7 +178,8 @@ export function StoreSettingsScreen() {
       <FormField
         testID={`settings.${name}`}
         label={tr(labelKey)}
-        hint={name === 'phone' ? '+91 ' : ''}
+        hint=""
+        prefix={name === 'phone' ? '+91 ' : undefined}
         icon={icon}
         value={fields[name]}
         onChangeText={setField(name)}
