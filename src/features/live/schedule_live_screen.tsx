@@ -4,8 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Dimensions,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -26,6 +24,7 @@ import { showSnackBar } from '@/core/utils/snackbar';
 import { BackBar, FilledButton, FormField } from '@/core/widgets/form_parts';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
+import { sheetDrag } from '@/core/widgets/sheet_drag';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useCatalogProducts, type TaggableProduct } from '@/features/videos/catalog_products';
 import { settleScreenResult } from '@/features/videos/screen_results';
@@ -408,27 +407,7 @@ function EntryCard(props: {
   );
 }
 
-const SHEET_START = 0.6;
-const SHEET_MIN = 0.3;
-const SHEET_MAX = 0.85;
-
-/** Dragging the handle sets the sheet's share of the window height, within its bounds. */
-function sheetDrag(initial: number, onChange: (fraction: number) => void) {
-  let fraction = initial;
-  let atGrant = initial;
-  return PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: () => true,
-    onPanResponderGrant: () => {
-      atGrant = fraction;
-    },
-    onPanResponderMove: (_event, gesture) => {
-      const next = atGrant - gesture.dy / Dimensions.get('window').height;
-      fraction = Math.min(SHEET_MAX, Math.max(SHEET_MIN, next));
-      onChange(fraction);
-    },
-  });
-}
+const SHEET = { start: 0.6, min: 0.3, max: 0.85 };
 
 /** The catalog's products not yet added; dragging the handle resizes the sheet. */
 function ProductSheet(props: {
@@ -439,8 +418,8 @@ function ProductSheet(props: {
 }) {
   const colors = useAppColors();
   const { height } = useWindowDimensions();
-  const [fraction, setFraction] = useState(SHEET_START);
-  const [drag] = useState(() => sheetDrag(SHEET_START, setFraction));
+  const [fraction, setFraction] = useState(SHEET.start);
+  const [drag] = useState(() => sheetDrag(SHEET, setFraction));
 
   let list;
   if (props.isLoading && props.products.length === 0) {

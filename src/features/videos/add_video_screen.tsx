@@ -2,7 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Button, Checkbox, Chip, Dialog, Modal, Portal, ProgressBar } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
@@ -14,6 +22,7 @@ import { showSnackBar } from '@/core/utils/snackbar';
 import { BackBar, FilledButton, FormField } from '@/core/widgets/form_parts';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
+import { sheetDrag } from '@/core/widgets/sheet_drag';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useCatalogProducts, type TaggableProduct } from './catalog_products';
 import { buildEditBody } from './edit_body';
@@ -352,6 +361,10 @@ function AddVideoForm(props: Props) {
 }
 
 /** Works on a copy of the tags: "Done" applies it, any other way out drops it. */
+// The tag sheet opens at 70 % of the window; dragged, it stays between 40 % and 90 %, and dragged
+// well down it closes.
+const SHEET = { start: 0.7, min: 0.4, max: 0.9 };
+
 function ProductPickerSheet(props: {
   catalog: ReturnType<typeof useCatalogProducts>;
   initial: number[];
@@ -359,6 +372,9 @@ function ProductPickerSheet(props: {
   onDismiss: () => void;
 }) {
   const colors = useAppColors();
+  const { height } = useWindowDimensions();
+  const [fraction, setFraction] = useState(SHEET.start);
+  const [drag] = useState(() => sheetDrag(SHEET, setFraction, props.onDismiss));
   const [ids, setIds] = useState<number[]>(() => [...props.initial]);
   const { products, isLoading } = props.catalog;
   const toggle = (id: number | null) => {
@@ -419,9 +435,11 @@ function ProductPickerSheet(props: {
         visible
         onDismiss={props.onDismiss}
         style={styles.sheetHost}
-        contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface }]}
+        contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface, height: height * fraction }]}
       >
-        <View style={[styles.handle, { backgroundColor: colors.border }]} />
+        <View testID="add-video.sheet.handle" {...drag.panHandlers} style={styles.handleArea}>
+          <View style={[styles.handle, { backgroundColor: colors.border }]} />
+        </View>
         <View style={styles.sheetHeader}>
           <Text style={[styles.heading, { color: colors.textPrimary }]}>Select Products</Text>
           <Button testID="add-video.sheet.done" onPress={() => props.onDone(ids)}>
@@ -482,7 +500,8 @@ const styles = StyleSheet.create({
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   progressBar: { flex: 1, height: 6, borderRadius: 3, minWidth: 200 },
   sheetHost: { justifyContent: 'flex-end', margin: 0 },
-  sheet: { height: '70%', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 16 },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 16 },
+  handleArea: { paddingVertical: 6 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10 },
   sheetHeader: {
     flexDirection: 'row',
