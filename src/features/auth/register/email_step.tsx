@@ -139,17 +139,24 @@ function CodeBox({
 }) {
   const colors = useAppColors();
   const [focused, setFocused] = useState(false);
+  // A tap puts the cursor after the box's digit; control goes back to the field once applied.
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
   return (
     <TextInput
       testID={`register-otp-box-${props.index + 1}`}
       ref={ref}
       value={props.value}
+      selection={selection}
+      onSelectionChange={() => setSelection(undefined)}
       onChangeText={props.onChange}
       keyboardType="number-pad"
       maxLength={1}
       textContentType="oneTimeCode"
       autoComplete={props.index === 0 ? 'sms-otp' : 'off'}
-      onFocus={() => setFocused(true)}
+      onFocus={() => {
+        setFocused(true);
+        setSelection({ start: props.value.length, end: props.value.length });
+      }}
       onBlur={() => setFocused(false)}
       style={[
         styles.box,

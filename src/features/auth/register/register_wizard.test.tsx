@@ -103,6 +103,9 @@ describe('RegisterWizard, e-mail step', () => {
       await typeCode('12345');
       await press('register-verify-otp');
       expect(s.verify).not.toHaveBeenCalled();
+      // A tap on a filled box puts the cursor after its digit.
+      await act(async () => fireEvent(screen.getByTestId('register-otp-box-2'), 'focus'));
+      expect(screen.getByTestId('register-otp-box-2').props.selection).toEqual({ start: 1, end: 1 });
       await type('register-otp-box-6', '6');
       expect(s.verify).toHaveBeenCalledWith('meera+shop@crafts.store', '123456');
       await screen.findByTestId('register-step-1');
