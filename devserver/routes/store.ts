@@ -9,7 +9,7 @@ const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
   'image/webp': 'webp',
   'image/gif': 'gif',
-  'image/svg+xml': 'svg',
+  // No SVG uploads: served from the demo's own origin, one could run script there.
 };
 
 /**

@@ -2,7 +2,7 @@
 // an account number or a request body. Names are matched in identifiers, member names
 // and string literals of the arguments.
 const SECRET =
-  /(token|passw(or)?d|\botp\b|one_?time|account_?number|accountNumber|\bpin\b|secret|request_?body|requestBody|^body$|\.data$)/i;
+  /(token|passw(or)?d|\botp\b|one_?time|account_?number|accountNumber|stream_?key|\bpin\b|secret|request_?body|requestBody|^body$|^data$)/i;
 const LOGGERS = new Set(['log', 'info', 'warn', 'error', 'debug', 'trace']);
 
 function isLogCallee(callee) {
