@@ -1,4 +1,3 @@
-import { seedDashboard, type DashboardSeed } from './seed_dashboard';
 import { seedLookups, type LookupDb } from './seed_lookups';
 import { seedOrders, type DevOrder } from './seed_orders';
 import { seedNotifications, type NotificationsDb } from './seed_notifications';
@@ -27,7 +26,6 @@ export interface Db {
   resetCodes: Map<string, string>;
   fcmTokens: Map<string, string>;
   reviews: ReviewsDb;
-  dashboard: DashboardSeed;
   lookups: LookupDb;
   orders: DevOrder[];
   videoTables: VideoTables;
@@ -147,7 +145,6 @@ export function seed(): Db {
     resetCodes: new Map(),
     fcmTokens: new Map(),
     reviews: seedReviews(),
-    dashboard: seedDashboard(),
     lookups: seedLookups(),
     orders: seedOrders(),
     videoTables: seedVideos(),

@@ -61,7 +61,7 @@ function createdText(at: Date, i: number): string {
 
 /**
  * `count` orders of one seller, newest first, spread back from `now` (the first ones minutes
- * apart, later ones days apart); ids from `firstId`.
+ * apart, later ones days, the oldest weeks apart); ids from `firstId`.
  */
 export function makeOrders(vendorId: string, count: number, firstId: number, now = Date.now()): DevOrder[] {
   const orders: DevOrder[] = [];
@@ -91,7 +91,9 @@ export function makeOrders(vendorId: string, count: number, firstId: number, now
     const discount = i % 5 === 0 ? 100 : 0;
     const tax = i % 2 === 0 ? Math.round(subtotal * 0.05) : 0;
     const paymentStatus = status === 'cancelled' ? 'refunded' : i % 2 === 0 ? 'paid' : 'pending';
-    const ageMs = i < 12 ? i * 47 * 60_000 : (i - 11) * 26 * 3_600_000;
+    const hour = 3_600_000;
+    const ageMs =
+      i < 12 ? i * 47 * 60_000 : i <= 45 ? (i - 11) * 26 * hour : (34 * 26 + (i - 45) * 168) * hour;
     const address = {
       name: buyer.name || 'Guest',
       phone: '9000000000',

@@ -27,7 +27,7 @@ describe('dashboard and analytics', () => {
     await openShell(page, h.url);
     await byTestId(page, 'dashboard.stat.todays_sales.value').waitFor({ timeout: 15000 });
     await byTestId(page, 'dashboard.week-chart').waitFor();
-    const figures = new SellerFigures(h.ctx.db.dashboard, '1');
+    const figures = new SellerFigures(h.ctx.db, '1');
     const summary = figures.summary() as {
       today: { revenue: number; orders: number };
       all_time: { total_products: number };
@@ -66,13 +66,25 @@ describe('dashboard and analytics', () => {
     expect(errors.filter((e) => !/404/.test(e))).toEqual([]);
   });
 
+  it("opens a recent order's own detail from the home tab", async () => {
+    const { page } = await h.newPage();
+    await openShell(page, h.url);
+    const recent = (new SellerFigures(h.ctx.db, '1').summary() as { recent_orders: { id: number }[] })
+      .recent_orders[0];
+    const order = h.ctx.db.orders.find((o) => o.vendor_id === '1' && o.id === recent.id)!;
+    await byTestId(page, `dashboard.order-${recent.id}`).click({ timeout: 15000 });
+    await byTestId(page, 'order-detail.number').waitFor({ timeout: 15000 });
+    await expect(textOf(page, 'order-detail.number')).resolves.toBe(`#${order.order_number}`);
+    await expect(byTestId(page, 'order-detail.error').count()).resolves.toBe(0);
+  });
+
   it('opens analytics, switches periods and shows its line, bar and pie charts', async () => {
     const { page } = await h.newPage();
     await openShell(page, h.url);
     await byTestId(page, 'dashboard.action.view_reports').click();
     const line = byTestId(page, 'analytics.revenue-line');
     await line.waitFor({ timeout: 15000 });
-    const figures = new SellerFigures(h.ctx.db.dashboard, '1');
+    const figures = new SellerFigures(h.ctx.db, '1');
     const total = (figures.summary() as { all_time: { total_orders: number } }).all_time.total_orders;
     await expect(textOf(page, 'analytics.stat.total_orders.value')).resolves.toBe(String(total));
 

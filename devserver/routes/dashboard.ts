@@ -1,6 +1,7 @@
 import type { Ctx } from '../context';
 import { fail, ok } from '../context';
-import type { DashboardSeed, DashOrder, DashProduct } from '../seed_dashboard';
+import type { Db } from '../seed';
+import type { DevOrder } from '../seed_orders';
 import type { RouteModule } from './index';
 
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -8,28 +9,102 @@ const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Se
 const PERIODS = ['today', 'week', 'month', 'year'];
 /** Spend from which a customer counts as vip, in paise. */
 const VIP_PAISE = 6_000_000;
+/** The catalog's own default when a product sets no threshold. */
 const LOW_STOCK = 5;
 
+/** A catalog product as the figures read it. */
+export interface DashProduct {
+  id: number;
+  name: string;
+  stock: number;
+  lowStockAt: number;
+}
+
+/** An order line with its total in paise. */
+export interface DashLine {
+  productId: number;
+  name: string;
+  quantity: number;
+  paise: number;
+}
+
+/** A seeded order as the figures read it, its total in paise. */
+export interface DashOrder {
+  id: number;
+  orderNumber: string;
+  customer: string;
+  customerName: string;
+  status: string;
+  createdAt: Date;
+  totalPaise: number;
+  lines: DashLine[];
+}
+
 const rupees = (paise: number) => Number((paise / 100).toFixed(2));
+const toPaise = (amount: unknown) => Math.round(Number(amount ?? 0) * 100) || 0;
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 const counted = (o: DashOrder) => o.status !== 'cancelled';
 
-/** One seller's catalog and orders, with the order totals in paise. */
+/** A created date without a zone is India time, as the order seed writes it. */
+function createdAt(text: string): Date {
+  const zoned = /[zZ]|[+-]\d\d:?\d\d$/.test(text);
+  return new Date(zoned ? text : `${text.replace(' ', 'T')}+05:30`);
+}
+
+function addressName(address: unknown): string {
+  let value = address;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return '';
+    }
+  }
+  const name = (value as { name?: unknown } | null)?.name;
+  return typeof name === 'string' ? name : '';
+}
+
+function dashOrder(order: DevOrder): DashOrder {
+  const customer = order.customer as { id?: unknown; name?: unknown } | null;
+  const name = typeof customer?.name === 'string' ? customer.name : '';
+  const lines = ((order.items as Record<string, unknown>[] | undefined) ?? []).map((item) => ({
+    productId: Number(item.product_id),
+    name: String(item.product_name ?? ''),
+    quantity: Number(item.quantity ?? 0),
+    paise: toPaise(item.total),
+  }));
+  return {
+    id: order.id,
+    orderNumber: order.order_number,
+    // Nameless guests still count as one customer each, by their id.
+    customer: String(order.customer_id ?? customer?.id ?? name),
+    customerName: name || addressName(order.shipping_address) || 'Guest',
+    status: order.status,
+    createdAt: createdAt(order.created_at),
+    totalPaise: toPaise(order.total),
+    lines,
+  };
+}
+
+/** One seller's catalog and orders, read from the live tables on each request. */
 export class SellerFigures {
   readonly products: DashProduct[];
   readonly orders: DashOrder[];
 
-  constructor(seed: DashboardSeed, sellerId: string) {
-    this.products = seed.products[sellerId] ?? [];
-    this.orders = [...(seed.orders[sellerId] ?? [])].sort((a, b) => +b.createdAt - +a.createdAt);
-  }
-
-  totalPaise(order: DashOrder): number {
-    return order.items.reduce((sum, item) => {
-      const product = this.products.find((p) => p.id === item.productId);
-      return sum + (product ? product.pricePaise * item.quantity : 0);
-    }, 0);
+  constructor(db: Pick<Db, 'orders' | 'catalog'>, sellerId: string) {
+    this.products = db.catalog.products
+      .filter((p) => p.seller_id === sellerId)
+      .map((p) => ({
+        id: p.id,
+        name: String(p.name ?? ''),
+        stock: Number(p.quantity ?? p.stock ?? 0),
+        lowStockAt: Number(p.low_stock_threshold ?? LOW_STOCK),
+      }));
+    this.orders = db.orders
+      .filter((o) => o.vendor_id === sellerId)
+      .map(dashOrder)
+      .sort((a, b) => +b.createdAt - +a.createdAt || b.id - a.id);
   }
 
   private between(from: Date, to: Date): DashOrder[] {
@@ -37,7 +112,7 @@ export class SellerFigures {
   }
 
   private revenuePaise(orders: DashOrder[]): number {
-    return orders.filter(counted).reduce((sum, o) => sum + this.totalPaise(o), 0);
+    return orders.filter(counted).reduce((sum, o) => sum + o.totalPaise, 0);
   }
 
   private firstOrderAt(customer: string): Date {
@@ -103,13 +178,13 @@ export class SellerFigures {
       orders_chart: this.series('week', 'orders', now).map(([label, value]) => ({ label, value })),
       top_products: this.topProducts(5),
       low_stock_items: this.products
-        .filter((p) => p.stock <= LOW_STOCK)
+        .filter((p) => p.stock <= p.lowStockAt)
         .map((p) => ({ id: p.id, name: p.name, stock: p.stock })),
       recent_orders: this.orders.slice(0, 5).map((o) => ({
         id: o.id,
         order_number: o.orderNumber,
-        customer_name: o.customer,
-        amount: rupees(this.totalPaise(o)),
+        customer_name: o.customerName,
+        amount: rupees(o.totalPaise),
         status: o.status,
       })),
       order_status_counts: statusCounts,
@@ -144,27 +219,21 @@ export class SellerFigures {
     });
   }
 
+  /** Best sellers by revenue, from the lines of the orders that were not cancelled. */
   topProducts(limit: number): Record<string, unknown>[] {
-    const sold = new Map<number, { count: number; paise: number }>();
+    const sold = new Map<number, { name: string; count: number; paise: number }>();
     for (const o of this.orders.filter(counted)) {
-      for (const item of o.items) {
-        const product = this.products.find((p) => p.id === item.productId);
-        if (!product) continue;
-        const row = sold.get(product.id) ?? { count: 0, paise: 0 };
-        row.count += item.quantity;
-        row.paise += product.pricePaise * item.quantity;
-        sold.set(product.id, row);
+      for (const line of o.lines) {
+        const row = sold.get(line.productId) ?? { name: line.name, count: 0, paise: 0 };
+        row.count += line.quantity;
+        row.paise += line.paise;
+        sold.set(line.productId, row);
       }
     }
     return [...sold.entries()]
       .sort((a, b) => b[1].paise - a[1].paise)
       .slice(0, limit)
-      .map(([id, row]) => ({
-        id,
-        name: this.products.find((p) => p.id === id)!.name,
-        sold_count: row.count,
-        revenue: rupees(row.paise),
-      }));
+      .map(([id, row]) => ({ id, name: row.name, sold_count: row.count, revenue: rupees(row.paise) }));
   }
 
   customers(period: string, now = new Date()): Record<string, number> {
@@ -173,7 +242,7 @@ export class SellerFigures {
     const all = [...inPeriod];
     const fresh = all.filter((c) => this.firstOrderAt(c) >= from).length;
     const spend = (c: string) =>
-      this.orders.filter((o) => o.customer === c && counted(o)).reduce((s, o) => s + this.totalPaise(o), 0);
+      this.orders.filter((o) => o.customer === c && counted(o)).reduce((s, o) => s + o.totalPaise, 0);
     return {
       total_customers: all.length,
       new_customers: fresh,
@@ -189,12 +258,12 @@ function periodOf(query: unknown): string | null {
 }
 
 /**
- * The dashboard and analytics endpoints, computed from each seller's seeded catalog and
- * orders. The revenue chart answers with labels and datasets, the orders chart with an array
+ * The dashboard and analytics endpoints, computed from the seller's orders and catalog as they
+ * stand, so a recent order opens its detail and status changes move the figures. The revenue chart answers with labels and datasets, the orders chart with an array
  * of points: the two shapes the app reads.
  */
 const dashboard: RouteModule = (api, ctx: Ctx) => {
-  const figures = (userId: string) => new SellerFigures(ctx.db.dashboard, userId);
+  const figures = (userId: string) => new SellerFigures(ctx.db, userId);
 
   api.get('/vendor/dashboard', async (req, reply) => {
     const userId = ctx.requireUser(req, reply);

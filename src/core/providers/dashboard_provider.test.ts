@@ -4,6 +4,7 @@ import { setupDevSession } from '../../../test/helpers/dev_session';
 import { Session } from '@/core/services/session';
 import { StorageService } from '@/core/services/storage_service';
 import { ChartData, DashboardData, DashboardProvider } from './dashboard_provider';
+import { OrdersProvider } from './orders_provider';
 
 const dev = setupDevSession();
 
@@ -27,7 +28,7 @@ describe('loadDashboard', () => {
     const heard = jest.fn();
     store.addListener(heard);
     await store.loadDashboard({ forceRefresh: true });
-    const expected = new SellerFigures(dev.ctx.db.dashboard, '1').summary();
+    const expected = new SellerFigures(dev.ctx.db, '1').summary();
     expect(heard).toHaveBeenCalledTimes(2);
     expect(store.error).toBeNull();
     expect(store.isLoading).toBe(false);
@@ -41,9 +42,37 @@ describe('loadDashboard', () => {
     const other = new DashboardProvider();
     await signIn('2');
     await other.loadDashboard({ forceRefresh: true });
-    expect(other.dashboardData?.totalProducts).toBe(3);
-    expect(other.dashboardData?.totalOrders).toBe(2);
+    expect(other.dashboardData?.totalProducts).toBe(9);
+    expect(other.dashboardData?.totalOrders).toBe(25);
     other.dispose();
+  });
+
+  it("counts the seller's own orders and products: a recent order opens, and a cancel moves the figures", async () => {
+    await signIn('1');
+    await store.loadDashboard({ forceRefresh: true });
+    const before = store.dashboardData!;
+    expect(before.totalOrders).toBe(dev.ctx.db.orders.filter((o) => o.vendor_id === '1').length);
+    expect(before.totalProducts).toBe(dev.ctx.db.catalog.products.filter((p) => p.seller_id === '1').length);
+    const lowStock = before.lowStockItems.map((i) => i.name);
+    expect(lowStock.length).toBeGreaterThan(0);
+    for (const name of lowStock) {
+      expect(dev.ctx.db.catalog.products.some((p) => p.seller_id === '1' && p.name === name)).toBe(true);
+    }
+
+    const orders = new OrdersProvider();
+    const recent = before.recentOrders[0];
+    const detail = await orders.getOrder(recent.id);
+    expect(orders.detailError).toBeNull();
+    expect(detail?.orderNumber).toBe(recent.orderNumber);
+    expect(recent.status).toBe('pending');
+
+    expect(await orders.cancelOrder(recent.id, null)).toBe(true);
+    orders.dispose();
+    await store.loadDashboard({ forceRefresh: true });
+    const after = store.dashboardData!;
+    expect(after.pendingOrders).toBe(before.pendingOrders - 1);
+    expect(after.monthlyRevenue).toBeCloseTo(before.monthlyRevenue - recent.amount, 2);
+    expect(after.recentOrders.find((o) => o.id === recent.id)?.status).toBe('cancelled');
   });
 
   it.each([
@@ -180,7 +209,7 @@ describe('analytics reads', () => {
     const orders = await store.getOrdersChart('month');
     expect(revenue).toHaveLength(12);
     expect(orders).toHaveLength(30);
-    const figures = new SellerFigures(dev.ctx.db.dashboard, '1');
+    const figures = new SellerFigures(dev.ctx.db, '1');
     expect(orders.map((p) => p.value)).toEqual(figures.series('month', 'orders').map(([, v]) => v));
   });
 
@@ -196,10 +225,13 @@ describe('analytics reads', () => {
     expect(store.error).toBeNull();
   });
 
-  it('reads the top five products and an export address', async () => {
+  it('reads the top products (at most five) and an export address', async () => {
     await signIn();
     const top = await store.getTopProducts();
-    expect(top).toHaveLength(5);
+    // The seeded orders sell four products.
+    const sold = new SellerFigures(dev.ctx.db, '1').topProducts(50);
+    expect(top).toHaveLength(Math.min(5, sold.length));
+    expect(top.map((p) => p.name)).toEqual(sold.slice(0, 5).map((p) => p.name));
     expect(top[0].revenue).toBeGreaterThanOrEqual(top[1].revenue);
     expect(dev.ctx.requests.find((r) => r.path === '/vendor/dashboard/top-products')).toBeDefined();
     await expect(store.exportAnalytics()).resolves.toMatch(/^http:\/\/.+\.xlsx$/);
