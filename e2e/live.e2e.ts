@@ -74,7 +74,7 @@ describe('live sessions', () => {
     const ahead = Date.parse(saved.scheduled_at!) - Date.now();
     expect(ahead).toBeGreaterThan(55 * 60_000);
     expect(ahead).toBeLessThan(61 * 60_000);
-    await expect(textOf(page, `${card}.when`)).resolves.toMatch(/^in (59m|1h)$/);
+    await expect(textOf(page, `${card}.when`)).resolves.toMatch(/^in (5[5-9]m|1h)$/);
 
     await byTestId(page, `${card}.go-live`).click();
     await expect(textOf(page, 'live.dialog.message')).resolves.toBe(
