@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ProductCategory } from '@/core/models/product_model';
 import { AuthProvider } from '@/core/providers/auth_provider';
@@ -73,6 +73,33 @@ describe('AddProductScreen', () => {
     expect(screen.getByTestId('product-form.price')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('product-form.step-basic_info'));
     expect(screen.getByTestId('product-form.name')).toBeOnTheScreen();
+  });
+
+  it('locks the fields while a save runs and keeps what was typed when it fails', async () => {
+    let fail: (value: null) => void = () => {};
+    jest
+      .spyOn(ProductsProvider.prototype, 'createProduct')
+      .mockReturnValue(new Promise((resolve) => (fail = resolve)) as never);
+    await renderForm();
+    await fireEvent.changeText(screen.getByTestId('product-form.name'), 'Silk dupatta');
+    await fireEvent.press(screen.getByTestId('product-form.category'));
+    await fireEvent.press(screen.getByTestId('product-form.category.item-112'));
+    await fireEvent.press(screen.getByTestId('product-form.next'));
+    await fireEvent.changeText(screen.getByTestId('product-form.price'), '799');
+    await fireEvent.press(screen.getByTestId('product-form.next'));
+    await fireEvent.changeText(screen.getByTestId('product-form.quantity'), '4');
+    // The SKU comes from the server a moment after the name.
+    await waitFor(() => expect(screen.getByTestId('product-form.sku')).toHaveDisplayValue('DUP-00001'), {
+      timeout: 3000,
+    });
+
+    await fireEvent.press(screen.getByTestId('product-form.save'));
+    expect(await screen.findByTestId('product-form.next-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('product-form.quantity').props.editable).toBe(false);
+
+    await act(async () => fail(null));
+    expect(screen.getByTestId('product-form.quantity').props.editable).toBe(true);
+    expect(screen.getByTestId('product-form.quantity')).toHaveDisplayValue('4');
   });
 
   it('the product type changes the steps', async () => {

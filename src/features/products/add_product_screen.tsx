@@ -269,8 +269,9 @@ function ProductForm({ product }: AddProductScreenProps) {
       removeImage,
       generateSku: () => void generateSku(),
       isGeneratingSku,
+      isSaving,
     }),
-    [editing, update, pickImages, pickVideo, removeImage, generateSku, isGeneratingSku],
+    [editing, update, pickImages, pickVideo, removeImage, generateSku, isGeneratingSku, isSaving],
   );
 
   const Step = STEP_VIEWS[steps[stepIndex]] ?? BasicInfoStep;

@@ -12,6 +12,13 @@ export interface FormActions {
   removeImage(index: number): void;
   generateSku(): void;
   isGeneratingSku: boolean;
+  /** While a save runs, nothing typed could reach it: the fields are locked. */
+  isSaving: boolean;
+}
+
+/** Whether the form's fields are locked for a running save; false outside the form. */
+export function useFormLocked(): boolean {
+  return useContext(FormActionsContext)?.isSaving ?? false;
 }
 
 export const FormActionsContext = createContext<FormActions | null>(null);

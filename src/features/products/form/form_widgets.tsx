@@ -4,6 +4,7 @@ import { Controller, useFormContext } from 'react-hook-form';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
+import { useFormLocked } from './form_actions';
 import { unreadableNumber, type NumberKind, type ProductFormValues } from './form_values';
 
 /** The names of the form's text values. */
@@ -44,6 +45,7 @@ export interface TextFieldProps {
 /** One text value of the form, with the required and number checks of its step. */
 export function FormTextField(props: TextFieldProps) {
   const tr = useTr();
+  const locked = useFormLocked();
   const colors = useAppColors();
   const { control } = useFormContext<ProductFormValues>();
   const lines = props.lines ?? 1;
@@ -85,7 +87,7 @@ export function FormTextField(props: TextFieldProps) {
               ref={field.ref}
               placeholder={props.hint}
               placeholderTextColor={colors.textHint}
-              editable={!props.readOnly}
+              editable={!props.readOnly && !locked}
               keyboardType={props.number ? KEYBOARDS[props.number] : 'default'}
               multiline={lines > 1}
               numberOfLines={lines}

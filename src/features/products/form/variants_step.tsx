@@ -21,7 +21,7 @@ import { useTr } from '@/core/providers/locale_provider';
 import { useWatch as useStore } from '@/core/providers/stores';
 import type { IconName } from '@/core/widgets/form_parts';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { useFormActions } from './form_actions';
+import { useFormActions, useFormLocked } from './form_actions';
 import {
   asDecimal,
   asInteger,
@@ -430,10 +430,12 @@ function CompactField(props: {
   onChange: (text: string) => void;
 }) {
   const colors = useAppColors();
+  const locked = useFormLocked();
   return (
     <View style={styles.flex}>
       <Text style={[styles.compactLabel, { color: colors.textSecondary }]}>{props.label}</Text>
       <TextInput
+        editable={!locked}
         testID={props.testID}
         accessibilityLabel={props.label}
         value={props.value}
