@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { useAppColors } from '@/core/constants/app_colors';
+import { useFreshMenuKey } from './fresh_menu';
 
 /**
  * A card's title with its "more" menu beside it (`${id}.title`, `${id}.menu`). The card owns
@@ -24,16 +25,14 @@ export function TitleWithMenu({
   children: ReactNode;
 }) {
   const colors = useAppColors();
-  // Each tap opens a fresh menu: Paper's menu can close on a re-render of the card (a list
-  // refresh) and then ignore every later tap.
-  const [opening, setOpening] = useState(0);
+  const [menuKey, renewMenu] = useFreshMenuKey();
   return (
     <View style={styles.titleRow}>
       <Text testID={`${id}.title`} numberOfLines={2} style={[styles.title, { color: colors.textPrimary }]}>
         {title}
       </Text>
       <Menu
-        key={opening}
+        key={menuKey}
         visible={menuOpen}
         onDismiss={() => setMenuOpen(false)}
         anchor={
@@ -42,7 +41,7 @@ export function TitleWithMenu({
             accessibilityLabel="More"
             hitSlop={8}
             onPress={() => {
-              setOpening((n) => n + 1);
+              renewMenu();
               setMenuOpen(true);
             }}
           >

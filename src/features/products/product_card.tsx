@@ -8,6 +8,7 @@ import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { Product } from '@/core/models/product_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
+import { useFreshMenuKey } from '@/core/widgets/fresh_menu';
 import { comparePriceText, rupees, statusBadge, stockBadge, type Badge } from './product_list_logic';
 
 export type ProductAction = 'open' | 'edit' | 'stock' | 'delete';
@@ -64,9 +65,7 @@ export const ProductCard = memo(function ProductCard({ product, onAction }: Prod
   const colors = useAppColors();
   const R = useResponsive();
   const [menuShown, setMenuShown] = useState(false);
-  // Each tap opens a fresh menu: Paper's menu can close on a re-render of the list and then
-  // ignore every later tap.
-  const [opening, setOpening] = useState(0);
+  const [menuKey, renewMenu] = useFreshMenuKey();
   const mrp = comparePriceText(product);
   const id = product.id ?? 'none';
   const menuButton = (
@@ -76,7 +75,7 @@ export const ProductCard = memo(function ProductCard({ product, onAction }: Prod
       accessibilityLabel={tr('more')}
       hitSlop={8}
       onPress={() => {
-        setOpening((n) => n + 1);
+        renewMenu();
         setMenuShown(true);
       }}
       style={styles.menuButton}
@@ -123,7 +122,7 @@ export const ProductCard = memo(function ProductCard({ product, onAction }: Prod
       {/* Only an open menu is mounted: a closed one hands focus to its button on the web, which
           would scroll the list to the last card. */}
       {menuShown ? (
-        <Menu key={opening} visible onDismiss={() => setMenuShown(false)} anchor={menuButton}>
+        <Menu key={menuKey} visible onDismiss={() => setMenuShown(false)} anchor={menuButton}>
           <Menu.Item
             testID={`product-menu-edit-${id}`}
             leadingIcon="pencil"

@@ -12,6 +12,7 @@ import { useRead, useSelect } from '@/core/providers/stores';
 import { ThemeMode } from '@/core/providers/theme_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
+import { useFreshMenuKey } from '@/core/widgets/fresh_menu';
 import { FormField, type IconName } from '@/core/widgets/form_parts';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
@@ -83,12 +84,10 @@ function Dropdown(props: {
   const colors = useAppColors();
   const R = useResponsive();
   const [open, setOpen] = useState(false);
-  // Each tap opens a fresh menu: a menu whose opening was cut short by a restyle (a theme change
-  // just before) never shows, and would ignore every later tap.
-  const [opening, setOpening] = useState(0);
+  const [menuKey, renewMenu] = useFreshMenuKey();
   return (
     <Menu
-      key={opening}
+      key={menuKey}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -96,7 +95,7 @@ function Dropdown(props: {
           testID={props.testID}
           accessibilityRole="button"
           onPress={() => {
-            setOpening((n) => n + 1);
+            renewMenu();
             setOpen(true);
           }}
           style={[styles.dropdown, { borderColor: colors.border }]}
