@@ -11,13 +11,15 @@ export class ApiResponse<T = JsonMap> {
     readonly isSuccess: boolean,
     readonly data?: T,
     readonly message?: string,
+    /** The HTTP status of the server's reply, when one came (a failure can carry a 2xx one). */
+    readonly statusCode?: number,
   ) {}
 
-  static success<T>(data?: T, message?: string): ApiResponse<T> {
-    return new ApiResponse<T>(true, data, message);
+  static success<T>(data?: T, message?: string, statusCode?: number): ApiResponse<T> {
+    return new ApiResponse<T>(true, data, message, statusCode);
   }
 
-  static error<T = never>(message: string): ApiResponse<T> {
-    return new ApiResponse<T>(false, undefined, message);
+  static error<T = never>(message: string, statusCode?: number): ApiResponse<T> {
+    return new ApiResponse<T>(false, undefined, message, statusCode);
   }
 }

@@ -231,6 +231,16 @@ describe('single products', () => {
     expect((await store.getProduct(String(ravis.id))).error).toBe('Product not found');
   });
 
+  it.each([
+    ['a JSON body without a message', { success: false }],
+    ['a body that is not JSON', '<html>Not here</html>'],
+  ])('getProduct reads a 404 with %s as not found', async (_case, body) => {
+    await signIn();
+    const store = makeStore();
+    env.ctx.faults.push({ path: '/vendor/products/1001', status: 404, body, times: 1 });
+    await expect(store.getProduct('1001')).resolves.toEqual({ product: null, error: 'Product not found' });
+  });
+
   it('getProduct says why a fetch failed, and does not hold up list loads', async () => {
     await signIn();
     const store = makeStore();

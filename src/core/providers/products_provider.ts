@@ -214,7 +214,9 @@ export class ProductsProvider extends SessionStore {
     const guard = this.guard();
     const response = await this.api.get(ApiConfig.vendorProductDetail(id));
     if (!response.isSuccess || !response.data) {
-      return { product: null, error: response.message || PRODUCT_NOT_FOUND };
+      // A 404 means an unknown id, whatever text its body held; other failures say why.
+      const error = response.statusCode === 404 ? null : response.message;
+      return { product: null, error: error || PRODUCT_NOT_FOUND };
     }
     try {
       const product = productOf(response.data);

@@ -3,7 +3,7 @@ import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosRespon
 import { ApiConfig } from '@/core/config/api_config';
 import { ApiResponse, type JsonMap } from '@/core/models/api_response';
 import { isJsonMap } from '@/core/utils/json_read';
-import { errorMessage } from './api_errors';
+import { errorMessage, isAxiosError } from './api_errors';
 import { addGetRetry } from './api_get_retry';
 import { idleTimeoutAdapter } from './api_idle_timeout';
 import { buildForm, type UploadFile } from './api_multipart';
@@ -172,7 +172,10 @@ export class ApiService {
       const response = await (await this._client()).request(config);
       return this._handleResponse<T>(response, options?.expect ?? 'map');
     } catch (error) {
-      return ApiResponse.error<T>(errorMessage(error));
+      return ApiResponse.error<T>(
+        errorMessage(error),
+        isAxiosError(error) ? error.response?.status : undefined,
+      );
     }
   }
 
@@ -210,16 +213,19 @@ export class ApiService {
   private _handleResponse<T>(response: AxiosResponse, expect: 'map' | 'any'): ApiResponse<T> {
     const body: unknown = response.data;
     if (expect === 'map' && !isJsonMap(body)) {
-      return ApiResponse.error<T>(`Invalid response: expected a JSON object but got ${kindOf(body)}`);
+      return ApiResponse.error<T>(
+        `Invalid response: expected a JSON object but got ${kindOf(body)}`,
+        response.status,
+      );
     }
     let message: string | undefined;
     if (isJsonMap(body) && body.message !== undefined && body.message !== null) {
       if (typeof body.message !== 'string') {
-        return ApiResponse.error<T>('Invalid response: "message" is not text');
+        return ApiResponse.error<T>('Invalid response: "message" is not text', response.status);
       }
       message = body.message;
     }
-    return ApiResponse.success<T>(body as T, message);
+    return ApiResponse.success<T>(body as T, message, response.status);
   }
 
   // ---- The HTTP client ----
