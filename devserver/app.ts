@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { createCtx, type Ctx, type Fault } from './context';
 import { registerMedia } from './media';
@@ -93,6 +93,8 @@ function registerControls(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
+const replacedReplies = new WeakMap<FastifyRequest, Fault>();
+
 export async function buildServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
   const ctx = createCtx();
@@ -119,6 +121,10 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     });
     const fault = matchFault(ctx.faults, req.method, apiPath);
     if (!fault) return;
+    if (fault.after) {
+      replacedReplies.set(req, fault);
+      return;
+    }
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
       req.raw.socket.destroy();
@@ -130,6 +136,20 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
       }
       return reply.code(fault.status).send(fault.body === undefined ? '' : JSON.stringify(fault.body));
     }
+  });
+
+  // A fault switched on "after" the route: the route's reply goes out replaced.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const fault = replacedReplies.get(req);
+    if (!fault) return payload;
+    replacedReplies.delete(req);
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.status !== undefined) reply.code(fault.status);
+    if (typeof fault.body === 'string') {
+      reply.type('text/html');
+      return fault.body;
+    }
+    return fault.body === undefined ? '' : JSON.stringify(fault.body);
   });
 
   // Control surface for tests and the demo: loopback peers only.

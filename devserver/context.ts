@@ -12,6 +12,7 @@ export interface Fault {
   delayMs?: number;
   drop?: boolean; // destroy the connection without a reply
   times?: number; // how many requests it applies to; every one when absent
+  after?: boolean; // the route runs first (its writes happen), then status and body replace its reply
 }
 
 export interface LoggedRequest {

@@ -285,6 +285,44 @@ describe('single products', () => {
     expect((await store.createProduct({ name: 'Bare' }))?.id).toBe('5');
   });
 
+  it.each([
+    ['cannot be read', 200, '<html>Saved</html>'],
+    ['holds no id', 201, { success: true, data: { name: 'Brass Lamp' } }],
+    ['holds a product of the wrong shape', 201, { success: true, data: { id: 9, name: 42 } }],
+  ])('a create whose 2xx reply %s is unconfirmed and lists nothing', async (_case, status, body) => {
+    await signIn();
+    const store = makeStore();
+    const before = sellerOneCount();
+    env.ctx.faults.push({ path: '/vendor/products', method: 'POST', after: true, status, body, times: 1 });
+    await expect(store.submitProduct({ name: 'Brass Lamp', price: 899 })).resolves.toEqual({
+      kind: 'unconfirmed',
+    });
+    expect(sellerOneCount()).toBe(before + 1);
+    expect(store.products).toEqual([]);
+    expect(store.isLoading).toBe(false);
+    await expect(store.submitProduct({ price: 1 })).resolves.toEqual({ kind: 'refused' });
+  });
+
+  it('finds a product by its exact SKU without touching the stored search', async () => {
+    await signIn();
+    const store = makeStore();
+    await store.loadProducts({ refresh: true, search: 'silk' });
+    const listed = store.products.length;
+    await store.createProduct({ name: 'Lamp', price: 1, sku: 'LAMP-1' });
+    const exact = await store.createProduct({ name: 'Lamp', price: 1, sku: 'LAMP' });
+    await store.createProduct({ name: 'Lamp', price: 1, sku: 'LAMP-2' });
+    store.products = store.products.filter((p) => p.id !== exact!.id);
+
+    const found = await store.findProductBySku('LAMP');
+    expect(found?.id).toBe(exact!.id);
+    expect(listRequests().at(-1)!.query).toMatchObject({ page: '1', search: 'LAMP' });
+    expect(store.searchQuery).toBe('silk');
+    expect(store.products[0].id).toBe(exact!.id);
+    expect(store.products).toHaveLength(listed + 3);
+    await expect(store.findProductBySku('lamp')).resolves.toBeNull();
+    await expect(store.findProductBySku('')).resolves.toBeNull();
+  });
+
   it('updates stock and reloads with the stored filters; a refusal gives its reason', async () => {
     await signIn();
     const store = makeStore();

@@ -26,6 +26,10 @@ export type GetProductResult = { product: Product; error: null } | { product: nu
 
 export const PRODUCT_NOT_FOUND = 'Product not found';
 
+/** How a create ended: refused (the reason in `error`), created, or taken without a readable reply. */
+export type CreateReply =
+  { kind: 'created'; product: Product } | { kind: 'refused' } | { kind: 'unconfirmed' };
+
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -227,40 +231,91 @@ export class ProductsProvider extends SessionStore {
     }
   }
 
-  createProduct(body: JsonMap): Promise<Product | null> {
-    return this._save(
-      () => this.api.post(ApiConfig.vendorProducts, body),
-      'Failed to create product',
-      (product) => (this.products = [product, ...this.products]),
-    );
+  async createProduct(body: JsonMap): Promise<Product | null> {
+    const reply = await this.submitProduct(body);
+    return reply.kind === 'created' ? reply.product : null;
   }
 
-  updateProduct(id: string, body: JsonMap): Promise<Product | null> {
-    if (!id) return Promise.resolve(null);
-    return this._save(
+  /**
+   * Posts a new product and says whether the server took it: a 2xx reply that cannot be read,
+   * or names no id, is "unconfirmed", since the product may well exist now.
+   */
+  async submitProduct(body: JsonMap): Promise<CreateReply> {
+    const saved = await this._save(
+      () => this.api.post(ApiConfig.vendorProducts, body),
+      'Failed to create product',
+      (product) => {
+        if (product.id === null) throw new Error('The created product has no id');
+        this.products = [product, ...this.products];
+      },
+    );
+    if (saved.product) return { kind: 'created', product: saved.product };
+    return { kind: saved.answered2xx ? 'unconfirmed' : 'refused' };
+  }
+
+  /**
+   * The newest of the seller's products whose SKU is exactly this one, through the list's
+   * search; the stored list, search and filter stay as they are. Null when none is found or
+   * the search fails.
+   */
+  async findProductBySku(sku: string): Promise<Product | null> {
+    if (!sku) return null;
+    const guard = this.guard();
+    const response = await this.api.get(ApiConfig.vendorProducts, {
+      page: 1,
+      per_page: PRODUCTS_PER_PAGE,
+      search: sku,
+      sort_by: 'created_at',
+      sort_order: 'desc',
+    });
+    if (!response.isSuccess || !response.data) return null;
+    let found: Product | undefined;
+    try {
+      found = listOf(response.data, ['data', 'products'], Product.fromJson).find(
+        (p) => p.id !== null && p.sku === sku,
+      );
+    } catch (e) {
+      debugLog('FindProductBySku: ', e);
+      return null;
+    }
+    if (!found) return null;
+    if (guard.current && !this.products.some((p) => p.id === found.id)) {
+      this.products = [found, ...this.products];
+      this.notifyListeners();
+    }
+    return found;
+  }
+
+  async updateProduct(id: string, body: JsonMap): Promise<Product | null> {
+    if (!id) return null;
+    const saved = await this._save(
       () => this.api.put(ApiConfig.vendorProductDetail(id), body),
       'Failed to update product',
       (product) => this._replace(product),
     );
+    return saved.product;
   }
 
   private async _save(
     send: () => Promise<ApiResponse>,
     fallback: string,
     apply: (product: Product) => void,
-  ): Promise<Product | null> {
+  ): Promise<{ product: Product | null; answered2xx: boolean }> {
     const guard = this.guard();
     this._saving++;
     this.error = null;
     this.notifyListeners();
     const response = await send();
-    if (!guard.current) return null;
+    const status = response.statusCode;
+    const answered2xx = status !== undefined && status >= 200 && status <= 299;
+    if (!guard.current) return { product: null, answered2xx };
     this._saving--;
     let product: Product | null = null;
     if (response.isSuccess && response.data) {
       try {
-        product = productOf(response.data);
-        apply(product);
+        const read = productOf(response.data);
+        apply(read);
+        product = read;
       } catch (e) {
         this.error = errorText(e);
       }
@@ -268,7 +323,7 @@ export class ProductsProvider extends SessionStore {
       this.error = response.message || fallback;
     }
     this.notifyListeners();
-    return product;
+    return { product, answered2xx };
   }
 
   /** Replaces the first entry with the product's id; false when there is none. */

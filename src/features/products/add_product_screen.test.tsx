@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ProductCategory } from '@/core/models/product_model';
+import { Product, ProductCategory } from '@/core/models/product_model';
 import { AuthProvider } from '@/core/providers/auth_provider';
-import { ProductsProvider } from '@/core/providers/products_provider';
+import { ProductsProvider, type CreateReply } from '@/core/providers/products_provider';
 import type { AuthService } from '@/core/services/auth_service';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 import { AddProductScreen } from './add_product_screen';
@@ -75,12 +75,8 @@ describe('AddProductScreen', () => {
     expect(screen.getByTestId('product-form.name')).toBeOnTheScreen();
   });
 
-  it('locks the fields while a save runs and keeps what was typed when it fails', async () => {
-    let fail: (value: null) => void = () => {};
-    jest
-      .spyOn(ProductsProvider.prototype, 'createProduct')
-      .mockReturnValue(new Promise((resolve) => (fail = resolve)) as never);
-    await renderForm();
+  /** Fills the required values of a new product, up to its inventory step. */
+  async function fillRequired() {
     await fireEvent.changeText(screen.getByTestId('product-form.name'), 'Silk dupatta');
     await fireEvent.press(screen.getByTestId('product-form.category'));
     await fireEvent.press(screen.getByTestId('product-form.category.item-112'));
@@ -92,14 +88,55 @@ describe('AddProductScreen', () => {
     await waitFor(() => expect(screen.getByTestId('product-form.sku')).toHaveDisplayValue('DUP-00001'), {
       timeout: 3000,
     });
+  }
+
+  it('locks the fields while a save runs and keeps what was typed when it fails', async () => {
+    let fail: (value: CreateReply) => void = () => {};
+    jest
+      .spyOn(ProductsProvider.prototype, 'submitProduct')
+      .mockReturnValue(new Promise((resolve) => (fail = resolve)));
+    await renderForm();
+    await fillRequired();
 
     await fireEvent.press(screen.getByTestId('product-form.save'));
     expect(await screen.findByTestId('product-form.next-spinner')).toBeOnTheScreen();
     expect(screen.getByTestId('product-form.quantity').props.editable).toBe(false);
 
-    await act(async () => fail(null));
+    await act(async () => fail({ kind: 'refused' }));
     expect(screen.getByTestId('product-form.quantity').props.editable).toBe(true);
     expect(screen.getByTestId('product-form.quantity')).toHaveDisplayValue('4');
+  });
+
+  it('after a create the server took unreadably, opens the refreshed list instead of posting again', async () => {
+    const submit = jest
+      .spyOn(ProductsProvider.prototype, 'submitProduct')
+      .mockResolvedValue({ kind: 'unconfirmed' });
+    const find = jest.spyOn(ProductsProvider.prototype, 'findProductBySku').mockResolvedValue(null);
+    const refresh = jest.spyOn(ProductsProvider.prototype, 'refresh').mockResolvedValue();
+    await renderForm();
+    await fillRequired();
+    await fireEvent.press(screen.getByTestId('product-form.save'));
+    await waitFor(() => expect(mockNavigation.replace).toHaveBeenCalledWith('/products'));
+    expect(find).toHaveBeenCalledWith('DUP-00001');
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(snackBarStore.current?.message).toBe('product_may_be_saved');
+    // Leaving asks nothing: the typed values are not lost, they are on the server.
+    expect(mockPrevent.active).toBe(false);
+  });
+
+  it('after a create the server took unreadably, goes on with the product found by its SKU', async () => {
+    const found = Product.fromJson({ id: 1201, name: 'Silk dupatta', sku: 'DUP-00001', price: 799 });
+    const submit = jest
+      .spyOn(ProductsProvider.prototype, 'submitProduct')
+      .mockResolvedValue({ kind: 'unconfirmed' });
+    jest.spyOn(ProductsProvider.prototype, 'findProductBySku').mockResolvedValue(found);
+    await renderForm();
+    await fillRequired();
+    await fireEvent.press(screen.getByTestId('product-form.save'));
+    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    expect(snackBarStore.current?.message).toBe('product_saved');
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 
   it('the product type changes the steps', async () => {

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
@@ -9,6 +10,7 @@ import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { Product } from '@/core/models/product_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead } from '@/core/providers/stores';
+import type { RootStackParamList } from '@/core/routes/app_routes';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
@@ -53,6 +55,19 @@ const STEP_VIEWS: Record<StepKey, () => React.ReactNode> = {
   advanced: AdvancedStep,
 };
 
+type ListNavigation = {
+  getState(): { routes: readonly { name: string }[] } | undefined;
+  popTo(name: '/products'): void;
+  replace(name: '/products'): void;
+};
+
+/** Back to the product list on the stack, or this page becomes the list when there is none. */
+function openProductList(navigation: ListNavigation): void {
+  const routes = navigation.getState()?.routes ?? [];
+  if (routes.some((r) => r.name === '/products')) navigation.popTo('/products');
+  else navigation.replace('/products');
+}
+
 const NOT_STORED_KEYS: Record<NotStored, string> = {
   images: 'product_images',
   video: 'product_video',
@@ -72,7 +87,7 @@ export function AddProductScreen(props: AddProductScreenProps) {
 function ProductForm({ product }: AddProductScreenProps) {
   const tr = useTr();
   const colors = useAppColors();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const store = useRead('products');
   const mounted = useIsMounted();
   // A created product that could not take everything stays open as that product's edit.
@@ -229,6 +244,15 @@ function ProductForm({ product }: AddProductScreenProps) {
         for (const [k, value] of Object.entries(media))
           setValue(k as keyof ProductFormValues, value as never);
       };
+      if (outcome.kind === 'unconfirmed') {
+        // Saving again could post the product twice: the list, reloaded, shows whether it is there.
+        setDirty(false);
+        closing.current = true;
+        void store.refresh();
+        openProductList(navigation);
+        showSnackBar(tr('product_may_be_saved'), 'plain');
+        return;
+      }
       if (outcome.kind === 'failed') {
         if (outcome.media) keepMedia(outcome.media);
         showSnackBar(outcome.error ?? tr('something_went_wrong'), 'error');

@@ -126,6 +126,71 @@ describe('create', () => {
     expect(sequence()).toEqual(['POST /vendor/products']);
   });
 
+  describe('a create the server took but whose reply names no product', () => {
+    const unreadable = () =>
+      env.ctx.faults.push({
+        method: 'POST',
+        path: '/vendor/products',
+        after: true,
+        status: 200,
+        body: '<html>Saved</html>',
+        times: 1,
+      });
+    const sellerProducts = (sku: string) =>
+      env.ctx.db.catalog.products.filter((p) => p.seller_id === '1' && p.sku === sku);
+    const skuSearches = () =>
+      env.ctx.requests.filter((r) => r.method === 'GET' && r.path === '/vendor/products');
+
+    it('goes on with the product found by its SKU, never posting it again', async () => {
+      const store = await signedInStore();
+      unreadable();
+      const outcome = await saveProduct(store, filled({ sku: 'IND-77', newImages: [file('i.png')] }), null);
+      expect(outcome.kind).toBe('saved');
+      expect(sequence()).toEqual([
+        'POST /vendor/products',
+        'POST /images/products',
+        'PUT /vendor/products/:id',
+      ]);
+      expect(skuSearches().map((r) => r.query!.search)).toEqual(['IND-77']);
+      const [stored] = sellerProducts('IND-77');
+      expect(sellerProducts('IND-77')).toHaveLength(1);
+      if (outcome.kind !== 'saved') return;
+      expect(outcome.product.id).toBe(String(stored.id));
+      expect(outcome.notStored).toEqual([]);
+      expect(stored.product_images).toHaveLength(1);
+    });
+
+    it.each([
+      ['the seller gave no SKU', '', () => {}],
+      [
+        'the SKU search fails',
+        'IND-78',
+        () => env.ctx.faults.push({ method: 'GET', path: '/vendor/products', status: 500, times: 1 }),
+      ],
+      [
+        'the search finds no product with that very SKU',
+        'IND-79',
+        () =>
+          env.ctx.faults.push({
+            method: 'GET',
+            path: '/vendor/products',
+            status: 200,
+            body: { success: true, data: [{ id: 1001, sku: 'IND-790' }] },
+            times: 1,
+          }),
+      ],
+    ])('is unconfirmed, sending nothing more, when %s', async (_case, sku, searchFault) => {
+      const store = await signedInStore();
+      unreadable();
+      searchFault();
+      const before = env.ctx.db.catalog.products.length;
+      const outcome = await saveProduct(store, filled({ sku, newImages: [file('j.png')] }), null);
+      expect(outcome).toEqual({ kind: 'unconfirmed' });
+      expect(sequence()).toEqual(['POST /vendor/products']);
+      expect(env.ctx.db.catalog.products).toHaveLength(before + 1);
+    });
+  });
+
   it('a save still running when the session ends sends nothing more', async () => {
     const store = await signedInStore();
     env.ctx.faults.push({ method: 'POST', path: '/vendor/products', delayMs: 300, times: 1 });

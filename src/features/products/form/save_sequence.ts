@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/models/api_response';
 import type { Product, ProductVariant } from '@/core/models/product_model';
+import type { CreateReply } from '@/core/providers/products_provider';
 import type { OpGuard } from '@/core/providers/session_store';
 import type { UploadFile } from '@/core/services/api_service';
 import type { PickedFile, ProductFormValues, VariantEntry } from './form_values';
@@ -9,7 +10,8 @@ import { matchCreated, preparedVariant } from './variants';
 /** What the save needs of the products store. */
 export interface SaveStore {
   readonly error: string | null;
-  createProduct(body: JsonMap): Promise<Product | null>;
+  submitProduct(body: JsonMap): Promise<CreateReply>;
+  findProductBySku(sku: string): Promise<Product | null>;
   updateProduct(id: string, body: JsonMap): Promise<Product | null>;
   uploadImages(files: UploadFile[], productId: string): Promise<string[]>;
   uploadImage(file: UploadFile, productId: string): Promise<string | null>;
@@ -34,6 +36,8 @@ export interface MediaAfterSave {
 export type SaveOutcome =
   | { kind: 'failed'; error: string | null; media?: MediaAfterSave }
   | { kind: 'stale' }
+  /** The server took the create but its reply named no product, and none was found by its SKU. */
+  | { kind: 'unconfirmed' }
   | { kind: 'saved'; product: Product; notStored: NotStored[]; media: MediaAfterSave };
 
 class Stale extends Error {}
@@ -100,10 +104,21 @@ async function saveNew(
   now: Date,
 ): Promise<SaveOutcome> {
   const body = buildProductBody(v, null, now);
-  const created = await store.createProduct(body);
+  const reply = await store.submitProduct(body);
   if (!guard.current) return { kind: 'stale' };
-  if (!created || created.id === null) return { kind: 'failed', error: store.error };
+  if (reply.kind === 'refused') return { kind: 'failed', error: store.error };
+  let created: Product;
+  if (reply.kind === 'created') {
+    created = reply.product;
+  } else {
+    // The product may exist already: it is looked up, never posted a second time.
+    const found = await store.findProductBySku(typeof body.sku === 'string' ? body.sku : '');
+    if (!guard.current) return { kind: 'stale' };
+    if (!found) return { kind: 'unconfirmed' };
+    created = found;
+  }
   const id = created.id;
+  if (id === null) return { kind: 'unconfirmed' };
   const notStored: NotStored[] = [];
   const followUp: JsonMap = {};
   const media: MediaAfterSave = {
