@@ -43,6 +43,9 @@ export interface ApiServiceOptions {
   delay?: (ms: number) => Promise<void>;
 }
 
+/** An upload whose session ended while its files were read is not sent. */
+export const SESSION_ENDED_MESSAGE = 'The session ended before the upload was sent.';
+
 const DEFAULT_TIMEOUTS: ApiTimeouts = { connectMs: 30_000, receiveMs: 30_000, refreshMs: 30_000 };
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
@@ -164,6 +167,7 @@ export class ApiService {
     if (config.url && isAbsolute(config.url) && !this._isOwnApi(config.url)) {
       return ApiResponse.error<T>('Refused: the address is not on the app server');
     }
+    // The session is the caller's, taken before the first await.
     config.sessionEpoch ??= Session.epoch;
     try {
       // A phone's XHR sends no Content-Type without a body; Node would, and servers reject
@@ -190,12 +194,17 @@ export class ApiService {
     files: [string, UploadFile][],
     onProgress?: (sent: number, total: number) => void,
   ): Promise<ApiResponse<T>> {
+    // Taken before the files are read: a slow read must not carry the upload into the next
+    // seller's session.
+    const sessionEpoch = Session.epoch;
     const build = () => buildForm(fields, files);
     try {
       const form = await build();
+      if (!Session.isCurrent(sessionEpoch)) return ApiResponse.error<T>(SESSION_ENDED_MESSAGE);
       return await this._send<T>({
         method: 'POST',
         url: path,
+        sessionEpoch,
         data: form,
         // Set explicitly, or the JSON default would make axios serialise the form as JSON.
         headers: { 'Content-Type': 'multipart/form-data' },

@@ -69,8 +69,11 @@ export class TokenRefresher {
   }
 
   private async _putToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const current = config.sessionEpoch === undefined || Session.isCurrent(config.sessionEpoch);
-    const token = current ? await this._storage.getAccessToken() : null;
+    const at = config.sessionEpoch;
+    const current = () => at === undefined || Session.isCurrent(at);
+    let token = current() ? await this._storage.getAccessToken() : null;
+    // The session may have changed while the token was read.
+    if (!current()) token = null;
     config.sentToken = token;
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     // A retry or replay after the session ended must not carry the old token, nor the next seller's.
