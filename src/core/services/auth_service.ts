@@ -309,10 +309,15 @@ export class AuthService {
     });
   }
 
-  /** "fcm_token" is written only once the server took the token, so a failure is retried later. */
+  /**
+   * "fcm_token" is written only once the server took the token, so a failure is retried later,
+   * and only while the session the post was sent in lasts: the server gave the token to that
+   * seller, and the next one must still send it.
+   */
   async registerFcmToken(token: string): Promise<ApiResponse<unknown>> {
+    const epoch = Session.epoch;
     const response = await this._api.post<unknown>(ApiConfig.fcmToken, { token }, { expect: 'any' });
-    if (response.isSuccess) await this._storage.setFcmToken(token);
+    if (response.isSuccess && Session.isCurrent(epoch)) await this._storage.setFcmToken(token);
     return response;
   }
 }

@@ -1,5 +1,5 @@
 import { setupDevSession } from '../../../test/helpers/dev_session';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../devserver/seed';
+import { DEMO_EMAIL, DEMO_PASSWORD, SECOND_EMAIL, SECOND_PASSWORD } from '../../../devserver/seed';
 import * as notifications from '../../../test/fakes/expo_notifications';
 import * as messaging from '../../../test/fakes/firebase_messaging';
 import * as LocalNotifications from '@/core/platform/local_notifications';
@@ -68,6 +68,24 @@ describe('registerFcmToken', () => {
     expect(storage().fcmToken).toBeNull();
     await push().registerFcmToken();
     expect(posted()).toHaveLength(2);
+    expect(storage().fcmToken).toBe('fcm-device-token-1');
+  });
+
+  it("gives the next seller the device token when the last seller's post is answered after the switch", async () => {
+    await signIn();
+    // The post reaches the server in the first session; its answer comes after the switch.
+    env.ctx.faults.push({ method: 'POST', path: '/notifications/fcm-token', delayMs: 300, times: 1 });
+    // The server has not dropped the first session yet (its logout call did not get through).
+    env.ctx.faults.push({ path: '/vendor/auth/logout', status: 500, body: {}, times: 1 });
+    const first = push().registerFcmToken();
+    while (posted().length === 0) await new Promise((r) => setTimeout(r, 5));
+    await AuthService.instance.logout();
+    await AuthService.instance.loginWithEmailPassword(SECOND_EMAIL, SECOND_PASSWORD);
+    const second = push().registerFcmToken();
+    await Promise.all([first, second]);
+
+    expect(posted()).toEqual([{ token: 'fcm-device-token-1' }, { token: 'fcm-device-token-1' }]);
+    expect(env.ctx.db.fcmTokens.get('2')).toBe('fcm-device-token-1');
     expect(storage().fcmToken).toBe('fcm-device-token-1');
   });
 
