@@ -1,3 +1,4 @@
+import type { ApiResponse } from '@/core/models/api_response';
 import type { User } from '@/core/models/user_model';
 import {
   AuthService,
@@ -10,7 +11,7 @@ import { Session } from '@/core/services/session';
 import { StorageService } from '@/core/services/storage_service';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
-import { isJsonMap, readMap, readString } from '@/core/utils/json_read';
+import { isJsonMap, readMap, readString, type JsonMap } from '@/core/utils/json_read';
 
 export enum AuthStatus {
   initial = 'initial',
@@ -213,6 +214,28 @@ export class AuthProvider extends ChangeNotifier {
       this.errorMessage = errorText(e);
       return false;
     }
+  }
+
+  /**
+   * The store form's own save: `send` posts `body` (the form's keys). A success puts the saved
+   * store into the seller and the saved copy at once, so neither a failed profile fetch nor a
+   * form opened next shows the store as it was. The reply is returned as it came.
+   */
+  async saveStore(body: JsonMap, send: () => Promise<ApiResponse<unknown>>): Promise<ApiResponse<unknown>> {
+    const session = Session.epoch;
+    const response = await send();
+    if (!response.isSuccess) return response;
+    try {
+      const user = await this._auth.storeSaved(body, response.data, session);
+      if (user && Session.isCurrent(session)) {
+        this.user = user;
+        this.notifyListeners();
+      }
+    } catch (e) {
+      // The server has the save; the next profile fetch brings it.
+      debugLog('StoreSaved: ', e);
+    }
+    return response;
   }
 
   /** The shared shape of the request operations: they never touch the status. */

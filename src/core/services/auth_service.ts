@@ -102,12 +102,23 @@ export class AuthService {
   }
 
   currentUser: User | null = null;
+  /** The JSON `currentUser` was read from, as saved in "user_data". */
+  private _userJson: JsonMap | null = null;
+  /** Counts the profile saves: a fetch sent before the latest one must not undo it. */
+  private _saves = 0;
 
   private constructor() {
     // The singleton lives as long as the app, so the subscription is never undone.
     Session.onEnded(() => {
       this.currentUser = null;
+      this._userJson = null;
     });
+  }
+
+  private _setUser(json: JsonMap, user: User = User.fromJson(json)): User {
+    this.currentUser = user;
+    this._userJson = json;
+    return user;
   }
 
   // Looked up per call: both are made on first use and tests replace them.
@@ -145,7 +156,7 @@ export class AuthService {
       await this.logout();
       return;
     }
-    this.currentUser = user;
+    this._setUser(picked, user);
     Session.started();
     // Older saves hold a whole reply; keep only the user object from now on.
     if (wholeReply) await this._storage.setUserData(JSON.stringify(picked));
@@ -182,7 +193,7 @@ export class AuthService {
       await this._storage.clearSession().catch(() => undefined);
       throw e;
     }
-    this.currentUser = user;
+    this._setUser(copy, user);
     Session.started();
     return response;
   }
@@ -210,7 +221,10 @@ export class AuthService {
 
   async getProfile(): Promise<ApiResponse<User>> {
     const epoch = Session.epoch;
+    const saves = this._saves;
     const response = await this._api.get<unknown>(ApiConfig.profile, undefined, { expect: 'any' });
+    // Read before a save was answered, the profile may hold the store as it was before it.
+    if (this._saves !== saves) return ApiResponse.error(PROFILE_FAILED);
     return this._profileReply(response, PROFILE_FAILED, epoch);
   }
 
@@ -238,7 +252,35 @@ export class AuthService {
     ]);
     const epoch = Session.epoch;
     const response = await this._api.put<unknown>(ApiConfig.profile, body, { expect: 'any' });
+    if (response.isSuccess && Session.isCurrent(epoch)) this._saves++;
     return this._profileReply(response, PROFILE_UPDATE_FAILED, epoch);
+  }
+
+  /**
+   * A store save the edit form sent itself (`sent`, in the form's keys) succeeded in session
+   * `epoch`: the seller and the saved copy take the saved store at once, from the reply when
+   * it holds the seller or the store, else from the fields sent. Picture addresses wait for
+   * the next profile fetch. Null when the session ended or there is no seller to update.
+   */
+  async storeSaved(sent: JsonMap, reply: unknown, epoch: number): Promise<User | null> {
+    if (!Session.isCurrent(epoch)) return null;
+    const current = this._userJson;
+    let saved: { copy: JsonMap; user: User } | null = null;
+    try {
+      const copy = savedFromReply(reply, current, sent);
+      if (copy) saved = { copy, user: User.fromJson(copy) };
+    } catch {
+      // A reply that cannot be read: the fields sent still hold what the server took.
+    }
+    if (!saved && current) {
+      const copy = savedFromFields(current, sent);
+      saved = { copy, user: User.fromJson(copy) };
+    }
+    if (!saved) return null;
+    this._saves++;
+    this._setUser(saved.copy, saved.user);
+    await this._storage.setUserData(JSON.stringify(saved.copy));
+    return saved.user;
   }
 
   /** A reply without a user object fails: the current user is never replaced by an empty one. */
@@ -260,7 +302,7 @@ export class AuthService {
     const user = User.fromJson(copy);
     // A reply that outlived its session must not bring the seller back.
     if (!Session.isCurrent(epoch)) return ApiResponse.error(fallback);
-    this.currentUser = user;
+    this._setUser(copy, user);
     await this._storage.setUserData(JSON.stringify(copy));
     return ApiResponse.success(user);
   }
@@ -331,4 +373,71 @@ function pickSavedUser(saved: JsonMap): JsonMap {
   }
   if ('user' in saved) return requireMap(saved.user, 'user');
   return saved;
+}
+
+/** Where a saved user keeps its store: the key the user record reads ("store", else "vendor"). */
+function storeKeyOf(user: JsonMap): string {
+  if (has(user, 'store')) return 'store';
+  return 'vendor';
+}
+
+/** The reply's payload when it is an object: its "data" object, else the body. */
+function replyPayload(reply: unknown): JsonMap | null {
+  if (!isJsonMap(reply)) return null;
+  return isJsonMap(reply.data) ? reply.data : reply;
+}
+
+/**
+ * The saved user a save's reply gives: its user (with the reply's store, as a profile reply
+ * puts it), or the current one with the reply's store; null when the reply holds neither.
+ */
+function savedFromReply(reply: unknown, current: JsonMap | null, sent: JsonMap): JsonMap | null {
+  const payload = replyPayload(reply);
+  if (!payload) return null;
+  const user = readMap(payload, 'user');
+  const store = readMap(payload, 'vendor', 'store');
+  if (user) {
+    const copy: JsonMap = { ...user };
+    if (store) copy.vendor = store;
+    else if (readMap(user, 'store', 'vendor') === null && current) {
+      // A seller without their store: the store keeps what it had, with the save applied.
+      copy.vendor = savedFromFields(current, sent)[storeKeyOf(current)];
+    }
+    return copy;
+  }
+  if (store && current) return { ...current, [storeKeyOf(current)]: store };
+  return null;
+}
+
+/**
+ * The edit form's keys and the store keys a profile reply holds them under, then the other
+ * names a store record may hold the same value under (read before the reply's name, some).
+ */
+const SAVED_STORE_KEYS: [string, string, ...string[]][] = [
+  ['store_name', 'business_name', 'store_name', 'name'],
+  ['description', 'description'],
+  ['phone', 'contact_phone', 'phone'],
+  ['email', 'contact_email', 'email'],
+  ['address', 'address'],
+  ['city', 'city'],
+  ['state', 'state'],
+  ['pincode', 'pincode', 'zip'],
+  ['gst_number', 'gst_number', 'gstin', 'gst'],
+  ['pan_number', 'pan_number', 'pan'],
+];
+
+/** The current saved user with the fields just sent written into its store. */
+function savedFromFields(current: JsonMap, sent: JsonMap): JsonMap {
+  const key = storeKeyOf(current);
+  const store: JsonMap = isJsonMap(current[key]) ? { ...current[key] } : {};
+  for (const [field, name, ...others] of SAVED_STORE_KEYS) {
+    if (!(field in sent)) continue;
+    store[name] = sent[field];
+    // Whichever name the record reads first, it reads the saved value.
+    for (const other of others) if (other !== name && other in store) store[other] = sent[field];
+  }
+  const copy: JsonMap = { ...current, [key]: store };
+  // The server keeps the seller's phone with the store's.
+  if ('phone' in sent) copy.phone = sent.phone;
+  return copy;
 }

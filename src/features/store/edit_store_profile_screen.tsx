@@ -109,7 +109,8 @@ export function EditStoreProfileScreen() {
     try {
       // Taken now: edits and picks made while the request runs belong to the next save.
       const body = editProfileBody(fields, initial);
-      const response = await sendStoreProfile(body, logoFile, bannerFile);
+      // The saved store is the seller's at once, whatever the refresh below finds.
+      const response = await auth.saveStore(body, () => sendStoreProfile(body, logoFile, bannerFile));
       if (response.isSuccess) {
         // Also after the screen closed: every other screen shows the saved store.
         await auth.init();

@@ -11,6 +11,7 @@ import { NotificationsProvider } from '@/core/providers/notifications_provider';
 import { RealtimeNotificationProvider } from '@/core/providers/realtime_notification_provider';
 import { ReviewsProvider } from '@/core/providers/reviews_provider';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
+import type { JsonMap } from '@/core/utils/json_read';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
@@ -69,6 +70,7 @@ const seller = User.fromJson({ id: 7, name: 'Asha', email: 'asha@shop.in', vendo
 class FakeAuth extends ChangeNotifier {
   status = AuthStatus.authenticated;
   readonly init = jest.fn(async () => {});
+  readonly saveStore = jest.fn((_body: JsonMap, send: () => Promise<ApiResponse<unknown>>) => send());
   readonly logoutCall = deferred<void>();
   readonly logout = jest.fn(() => this.logoutCall.promise);
   constructor(public user: User | null = seller) {
@@ -236,6 +238,9 @@ describe('EditStoreProfileScreen', () => {
       null,
       null,
     );
+    // The saved store goes into the seller before the session is refreshed.
+    expect(auth.saveStore).toHaveBeenCalledWith(send.mock.calls[0][0], expect.any(Function));
+    expect(auth.saveStore.mock.invocationCallOrder[0]).toBeLessThan(auth.init.mock.invocationCallOrder[0]);
     expect(auth.init).toHaveBeenCalledTimes(1);
     expect(snackBarStore.current).toMatchObject({ message: 'changes_saved', kind: 'success' });
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
