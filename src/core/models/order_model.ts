@@ -1,5 +1,7 @@
 import { debugLog } from '@/core/utils/debug_log';
+import { rupeesToPaise } from '@/core/utils/paise';
 import {
+  finiteOr,
   firstPresent,
   isJsonMap,
   lenientDouble,
@@ -24,9 +26,9 @@ export const ORDER_STATUSES = [
   'cancelled',
 ] as const;
 
-/** Rupees to whole paise, so sums and products of amounts stay exact. */
+/** Rupees to whole paise (from the amount's decimal text), so sums and products stay exact. */
 export function toPaise(rupees: number): number {
-  return Math.round(rupees * 100);
+  return rupeesToPaise(rupees, 'nearest');
 }
 
 function lenientNumber(json: JsonMap, ...keys: string[]): number {
@@ -150,7 +152,8 @@ export class OrderItem {
     const price = lenientNumber(json, 'price', 'unit_price');
     // Missing means one piece; present but unreadable means 0.
     const quantity = firstPresent(json, ['quantity']) ? lenientWhole(json, 'quantity') : 1;
-    const lineTotal = (toPaise(price) * quantity) / 100;
+    // Beyond any finite amount: shown as an unpriced line is.
+    const lineTotal = finiteOr((toPaise(price) * quantity) / 100, 0);
     return new OrderItem(
       readAsText(json, 'id') ?? '',
       readAsText(json, 'product_id') ?? '',
@@ -280,7 +283,10 @@ export class Order {
   /** The server's item count, else the sum of the lines' quantities. */
   get itemCount(): number {
     if (this.itemsCount > 0) return this.itemsCount;
-    return this.items.reduce((sum, item) => sum + item.quantity, 0);
+    return finiteOr(
+      this.items.reduce((sum, item) => sum + item.quantity, 0),
+      0,
+    );
   }
 
   get isDelivered(): boolean {

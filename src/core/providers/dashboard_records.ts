@@ -1,5 +1,6 @@
 import {
   dartText,
+  finiteOr,
   firstPresent,
   has,
   isJsonMap,
@@ -56,6 +57,14 @@ export class ChartData {
     const dateText = readString(json, 'date');
     return new ChartData(label, value, dateText === null ? null : parseIsoDate(dateText));
   }
+}
+
+/** The sum of a series' values; a sum beyond any finite number shows as an empty series' 0. */
+export function seriesTotal(points: readonly ChartData[]): number {
+  return finiteOr(
+    points.reduce((sum, p) => sum + p.value, 0),
+    0,
+  );
 }
 
 export class RecentOrder {
@@ -214,10 +223,12 @@ export class CustomerAnalytics {
       segments = readObjects(json, ['distribution'], CustomerSegment.fromJson);
     else if (total <= 0) segments = [];
     else {
+      // A share too large to be finite shows as a share the server did not give.
+      const share = (count: number) => finiteOr((count / total) * 100, 0);
       segments = [
-        new CustomerSegment('new', fresh, (fresh / total) * 100),
-        new CustomerSegment('returning', returning, (returning / total) * 100),
-        new CustomerSegment('vip', vip, (vip / total) * 100),
+        new CustomerSegment('new', fresh, share(fresh)),
+        new CustomerSegment('returning', returning, share(returning)),
+        new CustomerSegment('vip', vip, share(vip)),
       ];
     }
     return new CustomerAnalytics(fresh, segments);

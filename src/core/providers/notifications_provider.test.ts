@@ -68,6 +68,27 @@ describe('loading pages from the dev server', () => {
   });
 });
 
+describe('the unread count', () => {
+  it.each<[string, unknown, number]>([
+    ['digits', '7', 7],
+    ['a number', 5, 5],
+    ['digits beyond any finite number', '9'.repeat(400), 3],
+    ['no count', 'many', 3],
+  ])('reads a count given as %s', async (_what, count, expected) => {
+    await store.refresh();
+    expect(store.unreadCount).toBe(3);
+    env.ctx.faults.push({
+      method: 'GET',
+      path: '/vendor/notifications/unread-count',
+      status: 200,
+      body: { success: true, data: { count } },
+      times: 1,
+    });
+    await store.fetchUnreadCount();
+    expect(store.unreadCount).toBe(expected);
+  });
+});
+
 describe('reading a list reply', () => {
   it.each([
     [

@@ -3,14 +3,15 @@ import type { JsonMap } from '@/core/models/api_response';
 import { AppNotification } from '@/core/models/notification_model';
 import { ApiService } from '@/core/services/api_service';
 import { debugLog } from '@/core/utils/debug_log';
-import { readInt, readList, readMap, readNum } from '@/core/utils/json_read';
+import { finiteOrNull, readInt, readList, readMap, readNum } from '@/core/utils/json_read';
 import { SessionStore } from './session_store';
 
 export const NOTIFICATIONS_PER_PAGE = 20;
 
 function readCount(value: unknown): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  // Digits beyond any finite number are no count.
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return finiteOrNull(Number.parseInt(value, 10));
   return null;
 }
 

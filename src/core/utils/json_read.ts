@@ -47,17 +47,30 @@ export function dartText(value: unknown): string {
 const INT_TEXT = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))\s*$/;
 const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
-/** Whole-number text (sign, blanks around, decimal or "0x" hex), else null; "12.0" is null. */
+/** The number itself, or null when it is not finite (beyond any figure a record can hold). */
+export function finiteOrNull(n: number): number | null {
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The number itself, or `fallback` when it is not finite. */
+export function finiteOr(n: number, fallback: number): number {
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/**
+ * Whole-number text (sign, blanks around, decimal or "0x" hex), else null; "12.0" is null,
+ * and so is text too long for any finite number.
+ */
 export function parseIntText(text: string): number | null {
   const m = INT_TEXT.exec(text);
   if (!m) return null;
   const n = m[2] !== undefined ? parseInt(m[2], 16) : parseInt(m[3], 10);
-  return m[1] === '-' ? -n : n;
+  return finiteOrNull(m[1] === '-' ? -n : n);
 }
 
-/** Decimal-number text ("4.6", "-1e3", ".5"), else null; no "Infinity" or "NaN". */
+/** Decimal-number text ("4.6", "-1e3", ".5"), else null; no "Infinity", "NaN" or "1e999". */
 export function parseDecimalText(text: string): number | null {
-  return DECIMAL_TEXT.test(text) ? parseFloat(text) : null;
+  return DECIMAL_TEXT.test(text) ? finiteOrNull(parseFloat(text)) : null;
 }
 
 /** A number, or text holding a decimal number; anything else is null. */

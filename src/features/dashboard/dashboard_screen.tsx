@@ -6,7 +6,7 @@ import { lazy, Suspense, useEffect, useRef, useState, type ComponentProps } from
 import { ActivityIndicator, Animated, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
-import type { DashboardData, RecentOrder } from '@/core/providers/dashboard_provider';
+import { seriesTotal, type DashboardData, type RecentOrder } from '@/core/providers/dashboard_provider';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead, useSelect, useWatch } from '@/core/providers/stores';
 import { AppRoutes, type PlainRoutePath, type RootStackParamList } from '@/core/routes/app_routes';
@@ -168,7 +168,7 @@ function SalesChart() {
   const R = useResponsive();
   // Subscribed through the screen: the series changes only when the store notifies.
   const points = useRead('dashboard').revenueChartData;
-  const total = points.reduce((sum, p) => sum + p.value, 0);
+  const total = seriesTotal(points);
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, padding: R.padding(16) }]}>
       <View style={styles.rowBetween}>

@@ -27,6 +27,7 @@ import {
   formatCurrency,
   minimumPaise,
   paiseText,
+  toPaise,
 } from './money';
 import { PayoutSheet } from './payout_sheet';
 
@@ -278,7 +279,7 @@ export function EarningsScreen() {
             <EarningsStat
               id="pending"
               label={tr('pending_amount')}
-              value={figure(w ? Math.round(w.pendingBalance * 100) : 0)}
+              value={figure(w ? toPaise(w.pendingBalance) : 0)}
             />
           </View>
         </Animated.View>

@@ -4,11 +4,14 @@ import {
   calculateInterval,
   formatAmount,
   formatCurrency,
+  minimumPaise,
   paiseText,
   parseAmount,
   payoutBreakdown,
   quickAmounts,
+  ratePaise,
   rateText,
+  toPaise,
 } from './money';
 import { dayMonth, formatDateFull, formatTransactionDate } from './earnings_format';
 import { accountProblem, isUpiHandle } from './validation';
@@ -39,6 +42,50 @@ describe('amounts in paise', () => {
     expect(availablePaise(0.3, 0.01)).toBe(29);
     expect(availablePaise(84250.5, 12500)).toBe(7175050);
     expect(availablePaise(100, 200)).toBe(-10000);
+  });
+
+  it.each<[number, number, number]>([
+    [282113737.71, 0, 28211373771],
+    [282113737.71, 0.01, 28211373770],
+    [90071992547409.9, 0, 9007199254740990],
+    [1234567.89, 234567.88, 100000001],
+    [0.29, 0, 29],
+    [1.015, 0, 101],
+    [1e21, 1e21, 0],
+    [1e308, 0, 0],
+  ])('counts the available balance of %p less %p as %p paise', (balance, pending, paise) => {
+    expect(availablePaise(balance, pending)).toBe(paise);
+  });
+
+  it.each<[number, number]>([
+    [282113737.71, 28211373771],
+    [1.005, 101],
+    [0.125, 13],
+    [-0.125, -13],
+    [1e-7, 0],
+  ])('turns %p rupees into %p paise, halves away from zero', (rupees, paise) => {
+    expect(toPaise(rupees)).toBe(paise);
+  });
+
+  it.each<[number, number]>([
+    [500.001, 50001],
+    [500, 50000],
+    [282113737.71, 28211373771],
+  ])('needs at least %p rupees as %p paise', (minimum, paise) => {
+    expect(minimumPaise(minimum)).toBe(paise);
+  });
+
+  it.each<[number, number, number]>([
+    [11000, 0.35, 39],
+    [11000, -0.35, -39],
+    [10000, 0.005, 1],
+    [30000, 0.005, 2],
+    [28211373771, 10, 2821137377],
+    [28211373771, 2.5, 705284344],
+    [28211373700, 0.35, 98739808],
+    [100, 33.333, 33],
+  ])('takes from %p paise at %p %% a deduction of %p paise', (amount, rate, paise) => {
+    expect(ratePaise(amount, rate)).toBe(paise);
   });
 
   it('previews deductions whose rows add up to the gross amount', () => {

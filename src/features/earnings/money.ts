@@ -1,9 +1,11 @@
 // Money arithmetic in paise (integers), so previews add up to the paisa and comparisons
-// are exact; rupee amounts from the server are converted once, here.
+// are exact; rupee amounts and rates from the server are converted once, here, from their
+// decimal text (see paise.ts).
+import { differencePaise, percentOfPaise, rupeesToPaise } from '@/core/utils/paise';
 
 /** Rupees (as sent) to paise, to the nearest paisa. */
 export function toPaise(rupees: number): number {
-  return Math.round(rupees * 100);
+  return rupeesToPaise(rupees, 'nearest');
 }
 
 /** Paise to the rupee number sent to the server. */
@@ -13,13 +15,12 @@ export function toRupees(paise: number): number {
 
 /** The available balance in paise: balance minus pending, cut down to the paisa, never up. */
 export function availablePaise(balance: number, pending: number): number {
-  // The epsilon absorbs binary noise (0.29 * 100 is 28.999…); anything beyond a paisa is cut.
-  return Math.floor((balance - pending) * 100 + 1e-6);
+  return differencePaise(balance, pending, 'down');
 }
 
 /** A minimum in paise: rounded up, so a fraction of a paisa never lets a smaller amount pass. */
 export function minimumPaise(minimum: number): number {
-  return Math.ceil(minimum * 100 - 1e-6);
+  return rupeesToPaise(minimum, 'up');
 }
 
 /** Rupees with exactly two decimals from paise ("1234.50"), sign first. */
@@ -31,8 +32,7 @@ export function paiseText(paise: number): string {
 
 /** A deduction of `rate` per cent, in paise, halves away from zero. */
 export function ratePaise(amountPaise: number, rate: number): number {
-  const exact = (amountPaise * rate) / 100;
-  return Math.sign(exact) * Math.round(Math.abs(exact));
+  return percentOfPaise(amountPaise, rate);
 }
 
 export interface Breakdown {
