@@ -1,6 +1,4 @@
 import {
-  isJsonMap,
-  JsonReadError,
   parseIsoDate,
   readAsText,
   readBool,
@@ -46,12 +44,6 @@ export class AppNotification {
       // Missing or unreadable: dated now, so it sorts and shows as new rather than failing the page.
       createdAt: (createdAt === null ? null : parseIsoDate(createdAt)) ?? new Date(),
     });
-  }
-
-  /** Any list element; a non-object fails like a wrongly typed field. */
-  static fromItem(item: unknown): AppNotification {
-    if (!isJsonMap(item)) throw new JsonReadError('a notification must be an object');
-    return AppNotification.fromJson(item);
   }
 
   /** The "order_id" of the data as text, or null when absent (null counts as absent). */

@@ -45,8 +45,20 @@ describe('Product numbers and ids', () => {
     [{ product_images: [{ position: '1' }] }],
     [{ images: ['a.png', { url: 'b.png' }] }],
     [{ published_at: 20260101 }],
+    [{ barcode: true }],
+    [{ hsn_code: [6109] }],
   ])('a wrongly typed value fails the read: %j', (json) => {
     expect(() => product(json)).toThrow(JsonReadError);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['sku', 1001, '1001'],
+    ['barcode', 8901234567890, '8901234567890'],
+    ['hsn_code', 6109, '6109'],
+    ['hsn_code', '0401', '0401'],
+  ])('reads "%s" sent as %j as the text %p', (key, value, text) => {
+    const read = product({ [key]: value });
+    expect([read.sku, read.barcode, read.hsnCode]).toContain(text);
   });
 });
 

@@ -16,6 +16,7 @@ import {
   readList,
   readMap,
   readString,
+  readTextOrNumber,
   type JsonMap,
 } from '@/core/utils/json_read';
 
@@ -337,8 +338,9 @@ export class Product {
     this.slug = readString(json, 'slug');
     this.description = readString(json, 'description');
     this.shortDescription = readString(json, 'short_description');
-    this.sku = readString(json, 'sku');
-    this.barcode = readString(json, 'barcode');
+    // Codes made of digits may arrive as JSON numbers.
+    this.sku = readTextOrNumber(json, 'sku');
+    this.barcode = readTextOrNumber(json, 'barcode');
     this.price = lenientDouble(json.price);
     this.comparePrice = lenientDoubleOrNull(json.compare_price);
     this.costPrice = lenientDoubleOrNull(json.cost_price);
@@ -362,7 +364,7 @@ export class Product {
     this.status = readString(json, 'status');
     this.isTaxable = readBool(json, 'is_taxable');
     this.taxRate = lenientDoubleOrNull(json.tax_rate);
-    this.hsnCode = readString(json, 'hsn_code');
+    this.hsnCode = readTextOrNumber(json, 'hsn_code');
     this.weight = lenientDoubleOrNull(json.weight);
     this.length = lenientDoubleOrNull(json.length);
     this.width = lenientDoubleOrNull(json.width);

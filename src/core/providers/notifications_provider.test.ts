@@ -136,8 +136,14 @@ describe('reading a list reply', () => {
     expect(env.ctx.requests.filter((r) => r.path === '/vendor/notifications')).toHaveLength(3);
   });
 
+  it('leaves out an entry it cannot read and shows the others', async () => {
+    env.ctx.faults.push(listReply({ data: [entry(5), { id: 6, is_read: 1 }, 7, entry(8)], unread_count: 1 }));
+    await store.refresh();
+    expect(store.notifications.map((n) => n.id)).toEqual(['5', '8']);
+    expect([store.unreadCount, store.error]).toEqual([1, null]);
+  });
+
   it.each([
-    ['a bad entry', { data: [entry(5), { id: 6, is_read: 1 }], unread_count: 1 }, '"is_read" must be a flag'],
     ['a bad count', { data: [entry(5)], unread_count: '1' }, '"unread_count" must be an integer'],
     ['a bad "meta"', { data: [entry(5)], meta: { current_page: '2' } }, '"current_page" must be an integer'],
     ['a "data" object', { data: { data: [] } }, '"data" must be a list'],

@@ -4,6 +4,7 @@ import { AppNotification } from '@/core/models/notification_model';
 import { ApiService } from '@/core/services/api_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { finiteOrNull, readInt, readList, readMap, readNum } from '@/core/utils/json_read';
+import { readEntries } from '@/core/utils/read_entries';
 import { SessionStore } from './session_store';
 
 export const NOTIFICATIONS_PER_PAGE = 20;
@@ -38,7 +39,11 @@ interface NotificationPage {
  * the count and the page counter as they were.
  */
 function readPage(body: JsonMap, asked: number): NotificationPage {
-  const items = (readList(body, 'data', 'notifications') ?? []).map(AppNotification.fromItem);
+  const items = readEntries(
+    readList(body, 'data', 'notifications') ?? [],
+    AppNotification.fromJson,
+    'Notification',
+  );
   const unreadCount = readInt(body, 'unread_count');
   const meta = readMap(body, 'meta');
   return {

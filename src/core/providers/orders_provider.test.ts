@@ -97,13 +97,26 @@ describe('loading pages', () => {
     expect(store).toMatchObject({ currentPage: 2, lastPage: 1, hasMore: false });
   });
 
-  it('fails the whole page on a bad reply and applies nothing of it', async () => {
+  it('leaves out an order it cannot read and shows the others of the page', async () => {
+    env.ctx.faults.push({
+      path: '/vendor/orders',
+      status: 200,
+      body: {
+        data: [{ id: 1 }, 5, { id: 2, order_number: [] }, { id: 3 }],
+        meta: { current_page: 1, last_page: 2 },
+      },
+      times: 1,
+    });
+    await store.loadOrders({ refresh: true });
+    expect(store.orders.map((o) => o.id)).toEqual(['1', '3']);
+    expect(store).toMatchObject({ error: null, currentPage: 2, hasMore: true });
+  });
+
+  it('fails the whole page on a bad list or paging block and applies nothing of it', async () => {
     await store.loadOrders({ refresh: true });
     const first = store.orders;
     for (const body of [
       { data: { id: 1 } },
-      { data: [{ id: 1 }, 5] },
-      { data: [{ id: 1, order_number: [] }] },
       { data: [{ id: 21 }], meta: { current_page: '2', last_page: 5 } },
     ]) {
       env.ctx.faults.push({ path: '/vendor/orders', status: 200, body, times: 1 });

@@ -3,6 +3,7 @@ import type { ApiResponse } from '@/core/models/api_response';
 import { Order } from '@/core/models/order_model';
 import { ApiService } from '@/core/services/api_service';
 import { isJsonMap, JsonReadError, readInt, type JsonMap } from '@/core/utils/json_read';
+import { readEntries } from '@/core/utils/read_entries';
 import { SessionStore } from './session_store';
 
 export const PER_PAGE = 20;
@@ -42,10 +43,7 @@ function failureText(e: unknown): string {
 function readPage(data: JsonMap, requested: number): { orders: Order[]; next: number; last: number } {
   const list = data.data ?? data.orders ?? [];
   if (!Array.isArray(list)) throw new JsonReadError('"data" must be a list of orders');
-  const orders = list.map((element) => {
-    if (!isJsonMap(element)) throw new JsonReadError('Every order must be an object');
-    return Order.fromJson(element);
-  });
+  const orders = readEntries(list, Order.fromJson, 'Order');
   const meta = isJsonMap(data.meta) ? data.meta : {};
   const current = readInt(meta, 'current_page') ?? requested;
   const last = readInt(meta, 'last_page') ?? 1;

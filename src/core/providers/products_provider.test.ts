@@ -107,14 +107,39 @@ describe('the product list', () => {
     const before = store.products;
     for (const body of [
       { success: true, data: [{ id: 99, name: 'X' }], meta: { current_page: '2', last_page: 4 } },
-      { success: true, data: [{ id: 99, name: 7 }], meta: { current_page: 2, last_page: 4 } },
+      { success: true, data: [{ id: 99, name: 'X' }], meta: { current_page: 2, last_page: [] } },
     ]) {
       env.ctx.faults.push({ path: '/vendor/products', status: 200, body, times: 1 });
       await store.loadMore();
       expect(store.products).toBe(before);
       expect(store.currentPage).toBe(2);
-      expect(store.error).toMatch(/current_page|name/);
+      expect(store.error).toMatch(/current_page|last_page/);
     }
+  });
+
+  it('shows the page without a product it cannot read, and reads codes sent as numbers', async () => {
+    await signIn();
+    const store = makeStore();
+    env.ctx.faults.push({
+      path: '/vendor/products',
+      status: 200,
+      body: {
+        success: true,
+        data: [
+          { id: 1, name: 'A', sku: 1001, barcode: 8901234567890, hsn_code: 6109 },
+          { id: 2, name: 7 },
+          'x',
+          { id: 3, name: 'C', is_active: 'yes' },
+          { id: 4, name: 'D' },
+        ],
+        meta: { current_page: 1, last_page: 1 },
+      },
+      times: 1,
+    });
+    await store.loadProducts({ refresh: true });
+    expect(store.products.map((p) => p.id)).toEqual(['1', '4']);
+    expect(store.products[0]).toMatchObject({ sku: '1001', barcode: '8901234567890', hsnCode: '6109' });
+    expect([store.error, store.currentPage, store.hasMore]).toEqual([null, 2, false]);
   });
 
   it("keeps the server's message, else the default, on a failed load", async () => {

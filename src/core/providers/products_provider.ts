@@ -4,6 +4,7 @@ import { Brand, Product, ProductAttribute, ProductCategory } from '@/core/models
 import { ApiService, type UploadFile } from '@/core/services/api_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { asJsonMap, isJsonMap, readInt, readList, readString } from '@/core/utils/json_read';
+import { readEntries } from '@/core/utils/read_entries';
 import { SessionStore, type OpGuard } from './session_store';
 
 export const PRODUCTS_PER_PAGE = 20;
@@ -40,10 +41,14 @@ function productOf(body: JsonMap): Product {
   return Product.fromJson(inner === undefined || inner === null ? body : asJsonMap(inner, 'The product'));
 }
 
+/** The first of the keys that holds a list, else an empty one. */
+function firstList(body: JsonMap, keys: string[]): unknown[] {
+  return keys.map((k) => body[k]).find(Array.isArray) ?? [];
+}
+
 /** The elements of the first of the keys that holds a list, each read as an object. */
 function listOf<T>(body: JsonMap, keys: string[], read: (json: JsonMap) => T): T[] {
-  const list = keys.map((k) => body[k]).find(Array.isArray);
-  return (list ?? []).map((element) => read(asJsonMap(element, 'A list element')));
+  return firstList(body, keys).map((element) => read(asJsonMap(element, 'A list element')));
 }
 
 /** Where an upload reply keeps its fields: its "data" when it has one, else the body itself. */
@@ -180,7 +185,7 @@ export class ProductsProvider extends SessionStore {
       try {
         // The whole reply is read before anything is applied, so list and paging change together.
         const body = response.data;
-        const items = listOf(body, ['data', 'products'], Product.fromJson);
+        const items = readEntries(firstList(body, ['data', 'products']), Product.fromJson, 'Product');
         const meta = isJsonMap(body.meta) ? body.meta : {};
         const current = readInt(meta, 'current_page') ?? page;
         const last = readInt(meta, 'last_page') ?? 1;

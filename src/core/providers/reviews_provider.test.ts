@@ -189,10 +189,26 @@ describe('failed loads', () => {
   });
 
   it.each<[string, unknown]>([
-    ['a review of the wrong type', { data: [{ id: 1, rating: 4.5 }] }],
+    [
+      'a review of the wrong type',
+      {
+        data: [
+          { id: 1, rating: 4.5 },
+          { id: 2, rating: 4 },
+        ],
+      },
+    ],
+    ['an element that is no object', { reviews: [3, { id: 2, rating: 4 }] }],
+  ])('leaves out %s and shows the others', async (_name, body) => {
+    env.ctx.faults.push({ path: '/vendor/reviews', status: 200, body, times: 1 });
+    await store.loadReviews({ refresh: true });
+    expect(store.reviews.map((r) => r.id)).toEqual(['2']);
+    expect(store.error).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
     ['a list that is no array', { data: { data: 'none' } }],
     ['a page number as text', { data: { data: [], current_page: '1' } }],
-    ['an element that is no object', { reviews: [3] }],
   ])('fails the whole page on %s', async (_name, body) => {
     env.ctx.faults.push({ path: '/vendor/reviews', status: 200, body, times: 1 });
     await store.loadReviews({ refresh: true });

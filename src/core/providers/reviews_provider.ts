@@ -4,6 +4,7 @@ import { Review, ReviewStats, type ProductQuestion } from '@/core/models/review_
 import { ApiService } from '@/core/services/api_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { isJsonMap, JsonReadError, readInt, readList, readMap } from '@/core/utils/json_read';
+import { readEntries } from '@/core/utils/read_entries';
 import { SessionStore } from './session_store';
 
 export const REVIEWS_PER_PAGE = 20;
@@ -117,7 +118,7 @@ export class ReviewsProvider extends SessionStore {
           break;
         }
         const page = readReviewPage(response.data);
-        const kept = this._clientFilter(page.items.map(toReview));
+        const kept = this._clientFilter(readEntries(page.items, Review.fromJson, 'Review'));
         this.reviews = replace ? kept : [...this.reviews, ...kept];
         replace = false;
         this.currentPage = page.currentPage + 1;

@@ -73,10 +73,10 @@ describe('VideoProvider paging', () => {
       { count: 0, error: 'Videos are resting' },
     ],
     [
-      'a bad record',
-      { data: [{ id: 1, title: 5 }] },
+      'a bad record beside a good one',
+      { data: [{ id: 1, title: 5 }, 'x', { id: 2 }], meta: { current_page: 1, last_page: 1 } },
       200,
-      { count: 0, error: expect.stringContaining('title') },
+      { count: 1, page: 2, last: 1, more: false, error: null },
     ],
   ])('reads a reply with %s', async (_case, body, status, expected) => {
     const want = expected as { count: number; error: unknown; page?: number; last?: number; more?: boolean };
@@ -279,6 +279,25 @@ describe('VideoProvider live sessions', () => {
     expect(await store.deleteLiveSession(created.id)).toBe(true);
     expect(store.liveSessions.map((s) => s.id)).toEqual([1, 2, 3]);
     expect(store.isLoadingLive).toBe(false);
+  });
+
+  it('leaves out a session it cannot read and shows the others; a list that is no list fails', async () => {
+    await signIn();
+    const store = new VideoProvider();
+    fault({
+      method: 'GET',
+      path: '/vendor/live-sessions',
+      status: 200,
+      body: { data: [{ id: 1 }, { id: 2, title: [] }, null, { id: 3 }] },
+      times: 1,
+    });
+    await store.loadLiveSessions();
+    expect(store.liveSessions.map((s) => s.id)).toEqual([1, 3]);
+    expect(store.liveError).toBeNull();
+    fault({ method: 'GET', path: '/vendor/live-sessions', status: 200, body: { data: { id: 4 } }, times: 1 });
+    await store.loadLiveSessions();
+    expect(store.liveSessions.map((s) => s.id)).toEqual([1, 3]);
+    expect(store.liveError).toEqual(expect.stringContaining('list'));
   });
 
   it('a start reply for a session not in the list changes nothing but notifies', async () => {

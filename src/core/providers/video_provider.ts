@@ -2,7 +2,8 @@ import { ApiConfig } from '@/core/config/api_config';
 import type { ApiResponse, JsonMap } from '@/core/models/api_response';
 import { SellerLiveSessionModel, SellerVideoModel } from '@/core/models/video_model';
 import { ApiService, type UploadFile } from '@/core/services/api_service';
-import { isJsonMap, JsonReadError, readInt, readList, readMap } from '@/core/utils/json_read';
+import { readInt, readList, readMap } from '@/core/utils/json_read';
+import { readEntries } from '@/core/utils/read_entries';
 import { SessionStore } from './session_store';
 
 const PER_PAGE = 20;
@@ -20,13 +21,9 @@ function failureText(error: unknown): string {
   return String(error);
 }
 
-/** A list under the first present of the keys (else empty); every element an object. */
-function readItems<T>(body: JsonMap, keys: string[], read: (json: JsonMap) => T): T[] {
-  const list = readList(body, ...keys) ?? [];
-  return list.map((item, index) => {
-    if (!isJsonMap(item)) throw new JsonReadError(`list element ${index} must be an object`);
-    return read(item);
-  });
+/** The entries of the list under the first present of the keys (else none); a bad one is left out. */
+function readItems<T>(body: JsonMap, keys: string[], read: (json: JsonMap) => T, what: string): T[] {
+  return readEntries(readList(body, ...keys) ?? [], read, what);
 }
 
 /** One record under "data", else under `key`, else the body itself. */
@@ -109,7 +106,7 @@ export class VideoProvider extends SessionStore {
       try {
         // Everything is read before anything is applied, so a bad "meta" adds no page.
         const body = response.data;
-        const items = readItems(body, ['data', 'videos'], SellerVideoModel.fromJson);
+        const items = readItems(body, ['data', 'videos'], SellerVideoModel.fromJson, 'Video');
         const meta = readMap(body, 'meta') ?? {};
         const nextPage = (readInt(meta, 'current_page') ?? page) + 1;
         const lastPage = readInt(meta, 'last_page') ?? 1;
@@ -236,7 +233,12 @@ export class VideoProvider extends SessionStore {
     const response = await this.api.get(ApiConfig.vendorLiveSessions);
     if (!guard.current) return;
     this._applyLive(response, 'Failed to load live sessions', (body) => {
-      const loaded = readItems(body, ['data', 'live_sessions'], SellerLiveSessionModel.fromJson);
+      const loaded = readItems(
+        body,
+        ['data', 'live_sessions'],
+        SellerLiveSessionModel.fromJson,
+        'Live session',
+      );
       this.liveSessions = this._withSettled(loaded, sentAt);
     });
     this._settled.clear();

@@ -92,6 +92,17 @@ describe('wallet and transactions', () => {
     expect(store).toMatchObject({ currentPage: page, hasMore: more });
   });
 
+  it('leaves out a transaction it cannot read and shows the others', async () => {
+    fault('/vendor/wallet/transactions', {
+      success: true,
+      data: [{ id: 1, amount: 10 }, { id: 2, amount: '10' }, [], { id: 3, amount: 5 }],
+      meta: { current_page: 1, last_page: 2 },
+    });
+    await store.loadTransactions({ refresh: true });
+    expect(store.transactions.map((t) => t.id)).toEqual(['1', '3']);
+    expect(store).toMatchObject({ error: null, currentPage: 2, hasMore: true });
+  });
+
   it('an object where the list belongs keeps the list and keeps the failure', async () => {
     await store.loadTransactions({ refresh: true });
     fault('/vendor/wallet/transactions', { success: true, data: { id: 1 } });

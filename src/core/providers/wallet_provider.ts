@@ -14,6 +14,7 @@ import {
   readNum,
   type JsonMap,
 } from '@/core/utils/json_read';
+import { readEntries } from '@/core/utils/read_entries';
 import { SessionStore } from './session_store';
 
 export const TRANSACTIONS_PER_PAGE = 20;
@@ -178,7 +179,7 @@ export class WalletProvider extends SessionStore {
       }
       const map = body as JsonMap;
       const list = readList(map, 'data', 'transactions') ?? [];
-      const items = objects(list, 'transactions', WalletTransaction.fromJson);
+      const items = readEntries(list, WalletTransaction.fromJson, 'Transaction');
       this.transactions = page === 1 ? items : [...this.transactions, ...items];
       const meta = readMap(map, 'meta') ?? {};
       const current = readInt(meta, 'current_page') ?? page;
