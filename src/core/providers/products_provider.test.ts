@@ -348,6 +348,24 @@ describe('single products', () => {
     await expect(store.findProductBySku('')).resolves.toBeNull();
   });
 
+  it('finds a SKU sent as a number past a product it cannot read', async () => {
+    await signIn();
+    const store = makeStore();
+    env.ctx.faults.push({
+      path: '/vendor/products',
+      status: 200,
+      body: {
+        success: true,
+        data: [
+          { id: 2, name: 7, sku: '1001' },
+          { id: 5, name: 'Lamp', sku: 1001 },
+        ],
+      },
+      times: 1,
+    });
+    expect((await store.findProductBySku('1001'))?.id).toBe('5');
+  });
+
   it('updates stock and reloads with the stored filters; a refusal gives its reason', async () => {
     await signIn();
     const store = makeStore();

@@ -276,7 +276,7 @@ export class ProductsProvider extends SessionStore {
     if (!response.isSuccess || !response.data) return null;
     let found: Product | undefined;
     try {
-      found = listOf(response.data, ['data', 'products'], Product.fromJson).find(
+      found = readEntries(firstList(response.data, ['data', 'products']), Product.fromJson, 'Product').find(
         (p) => p.id !== null && p.sku === sku,
       );
     } catch (e) {
