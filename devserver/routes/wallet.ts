@@ -103,8 +103,8 @@ const wallet: RouteModule = (api, ctx) => {
     if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
       return invalid(reply, 'amount', 'The amount must be a positive number.');
     }
-    const paise = Math.round(amount * 100);
-    if (Math.abs(paise - amount * 100) > 1e-6) return invalid(reply, 'amount', 'At most two decimals.');
+    const paise = paiseOf(amount);
+    if (paise == null) return invalid(reply, 'amount', 'At most two decimals.');
     if (paise < w.minimumPaise)
       return invalid(reply, 'amount', `The minimum payout is ₹${rupees(w.minimumPaise)}.`);
     if (paise > w.balancePaise - w.pendingPaise) return invalid(reply, 'amount', 'Insufficient balance.');
@@ -208,3 +208,10 @@ const wallet: RouteModule = (api, ctx) => {
 };
 
 export default wallet;
+
+/** Whole paise from the amount's decimal text; null past two decimals. A float product would miss large amounts by a paisa. */
+export function paiseOf(amount: number): number | null {
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(String(amount));
+  if (!m) return null;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}

@@ -144,6 +144,14 @@ describe('withdrawals', () => {
     expect(store.transactions[0]).toMatchObject({ type: 'withdrawal', amount: 1000 });
   });
 
+  it('pays out a large balance in full, to the paisa', async () => {
+    seeded().balancePaise = 28_211_373_771;
+    seeded().pendingPaise = 0;
+    await store.loadWallet();
+    expect(await store.requestWithdrawal('12', 'bank_transfer', 282113737.71, {})).toBe(true);
+    expect(seeded().balancePaise).toBe(0);
+  });
+
   it.each([
     ['a digit id as a number', ['15', 'bank_transfer', 600, {}], { bank_account_id: 15 }],
     ['another id as text', ['acc-7', 'bank_transfer', 600, {}], { bank_account_id: 'acc-7' }],
