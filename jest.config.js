@@ -31,9 +31,10 @@ module.exports = {
         '^expo-notifications$': '<rootDir>/test/fakes/expo_notifications.ts',
       },
       setupFiles: ['<rootDir>/test/setup_node.ts'],
-      // ESM-only: expo/virtual/env (process.env.EXPO_PUBLIC_* reads go through it) and
-      // content-disposition (@fastify/static, so the dev server loads in tests).
-      transformIgnorePatterns: ['/node_modules/(?!(mime|expo/virtual|content-disposition)/)'],
+      // ESM-only: expo/virtual/env (process.env.EXPO_PUBLIC_* reads go through it),
+      // content-disposition (@fastify/static, so the dev server loads in tests) and cookie
+      // (fastify's inject, for requests from a made-up peer address).
+      transformIgnorePatterns: ['/node_modules/(?!(mime|expo/virtual|content-disposition|cookie)/)'],
     },
     {
       displayName: 'components',

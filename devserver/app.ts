@@ -33,6 +33,56 @@ export function isLoopback(address: string | undefined): boolean {
   return a === 'localhost' || a === '::1' || /^127\.\d+\.\d+\.\d+$/.test(a);
 }
 
+/**
+ * The request's path as the router reads it: percent-escapes decoded, repeated slashes and dot
+ * segments resolved, lower case; null when it does not decode.
+ */
+export function normalisedPath(url: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(url.split('?')[0]);
+  } catch {
+    return null;
+  }
+  const segments: string[] = [];
+  for (const segment of decoded.replace(/\\/g, '/').split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') segments.pop();
+    else segments.push(segment);
+  }
+  return `/${segments.join('/')}`.toLowerCase();
+}
+
+// Review pictures are served to the app from here, on any server; every other path below is a control.
+const PUBLIC_UNDER_CONTROLS = `${API_PREFIX}/__dev/media/`;
+
+/** A path of the controls: the request log, the fault switches, resets and the test routes. */
+export function isControlPath(normalised: string): boolean {
+  if (normalised.startsWith(PUBLIC_UNDER_CONTROLS)) return false;
+  return [`${API_PREFIX}/__dev`, `${API_PREFIX}/dev`].some(
+    (prefix) => normalised === prefix || normalised.startsWith(`${prefix}/`),
+  );
+}
+
+/**
+ * The one check in front of every control route: made on the connection's peer (never a header)
+ * and on both the normalised path and the route the router matched, so no spelling of a control
+ * path gets past it. A server without controls answers none of them.
+ */
+function guardControls(app: FastifyInstance, controls: boolean): void {
+  app.addHook('onRequest', async (req, reply) => {
+    const normalised = normalisedPath(req.url);
+    const route = req.routeOptions.url;
+    const control =
+      normalised === null ||
+      isControlPath(normalised) ||
+      (route !== undefined && isControlPath(route.toLowerCase()));
+    if (control && (!controls || !isLoopback(req.socket.remoteAddress))) {
+      return reply.code(404).send({ success: false, message: 'Not found', data: null, errors: null });
+    }
+  });
+}
+
 export interface DevServer {
   app: FastifyInstance;
   ctx: Ctx;
@@ -56,12 +106,6 @@ function matchFault(faults: Fault[], method: string, apiPath: string): Fault | u
 }
 
 function registerControls(app: FastifyInstance, ctx: Ctx): void {
-  app.addHook('onRequest', async (req, reply) => {
-    const guarded = req.url.startsWith(`${API_PREFIX}/__dev`) || req.url.startsWith(`${API_PREFIX}/dev/`);
-    if (guarded && !isLoopback(req.socket.remoteAddress)) {
-      return reply.code(404).send({ success: false, message: 'Not found', data: null, errors: null });
-    }
-  });
   app.post(`${API_PREFIX}/__dev/faults`, async (req) => {
     const body = req.body as Fault | Fault[];
     for (const f of Array.isArray(body) ? body : [body]) ctx.faults.push({ ...f });
@@ -100,6 +144,15 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
   const ctx = createCtx();
   const controls = options.controls ?? false;
 
+  guardControls(app, controls);
+  // Client errors (a body that does not parse, an upload cut short) get the envelope and their own status.
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _req, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ success: false, message: error.message, data: null, errors: null });
+    }
+    return reply.send(error);
+  });
   await app.register(fastifyMultipart, { limits: { fileSize: 200 * 1024 * 1024, files: 20 } });
   await registerRealtime(app, ctx, controls);
 
@@ -109,7 +162,9 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     if (!url.startsWith(API_PREFIX)) return;
     const apiPath = url.slice(API_PREFIX.length) || '/';
     if (!controls || !isLoopback(req.socket.remoteAddress)) return;
-    if (apiPath.startsWith('/__dev')) return;
+    // Control requests are not logged, however their path is spelled.
+    const normalised = normalisedPath(req.url);
+    if (normalised === null || normalised.startsWith(`${API_PREFIX}/__dev`)) return;
     ctx.requests.push({
       method: req.method,
       path: apiPath,
@@ -152,7 +207,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     return fault.body === undefined ? '' : JSON.stringify(fault.body);
   });
 
-  // Control surface for tests and the demo: loopback peers only.
+  // Control surface for tests and the demo: loopback peers only (see guardControls).
   if (controls) registerControls(app, ctx);
 
   await app.register(

@@ -2,8 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
 import { fail, ok } from '../context';
-import { seedProducts, type DevProduct, type MediaFile } from '../seed_catalog';
-import { saveMedia } from '../media';
+import { mediaTypeOf, readParts, saveMedia, type MediaKind, type UploadedFile } from '../media';
+import { seedProducts, type DevProduct } from '../seed_catalog';
 import type { RouteModule } from './index';
 
 /** The server root the request reached, for absolute media addresses. */
@@ -135,48 +135,174 @@ function applyBody(product: DevProduct, body: Record<string, unknown>): void {
   product.updated_at = new Date().toISOString();
 }
 
-function validationErrors(body: Record<string, unknown>, creating: boolean): Record<string, string[]> | null {
+type Check = (value: unknown) => boolean;
+
+const isText: Check = (v) => typeof v === 'string';
+const isFlag: Check = (v) => typeof v === 'boolean';
+const isInt: Check = (v) => Number.isInteger(v);
+const isNumber: Check = (v) => typeof v === 'number' && Number.isFinite(v);
+const isObject: Check = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isId: Check = (v) => isText(v) || isInt(v);
+const orNull =
+  (check: Check): Check =>
+  (v) =>
+    v === null || check(v);
+const listOf =
+  (check: Check): Check =>
+  (v) =>
+    Array.isArray(v) && v.every(check);
+
+type Rule = [Check, string];
+const TEXT: Rule = [orNull(isText), 'text'];
+const FLAG: Rule = [orNull(isFlag), 'true or false'];
+const INT: Rule = [orNull(isInt), 'an integer'];
+const NUMBER: Rule = [orNull(isNumber), 'a number'];
+const ID: Rule = [orNull(isId), 'an id'];
+
+/**
+ * The type of every field a product stores, as the product form sends it and the seller's list
+ * reads it back: a wrong one would be stored and then break that list. Null clears an optional field.
+ */
+const PRODUCT_RULES: Record<string, Rule> = {
+  name: [(v) => isText(v) && (v as string).trim() !== '', 'text'],
+  slug: TEXT,
+  description: TEXT,
+  short_description: TEXT,
+  sku: TEXT,
+  barcode: TEXT,
+  price: [(v) => isNumber(v) && (v as number) >= 0, 'a number'],
+  compare_price: NUMBER,
+  cost_price: NUMBER,
+  quantity: [isInt, 'an integer'],
+  stock: [isInt, 'an integer'],
+  low_stock_threshold: INT,
+  track_quantity: FLAG,
+  allow_backorder: FLAG,
+  category_id: ID,
+  brand_id: ID,
+  tags: [orNull(listOf(isText)), 'a list of text'],
+  is_active: FLAG,
+  is_featured: FLAG,
+  is_new_arrival: FLAG,
+  is_best_seller: FLAG,
+  is_trending: FLAG,
+  status: TEXT,
+  is_taxable: FLAG,
+  tax_rate: NUMBER,
+  hsn_code: TEXT,
+  weight: NUMBER,
+  length: NUMBER,
+  width: NUMBER,
+  height: NUMBER,
+  free_shipping: FLAG,
+  cod_available: FLAG,
+  warranty: TEXT,
+  warranty_service: TEXT,
+  replacement_days: INT,
+  return_days: INT,
+  exchange_available: FLAG,
+  exchange_discount_percent: INT,
+  emi_available: FLAG,
+  no_cost_emi_months: INT,
+  meta_title: TEXT,
+  meta_description: TEXT,
+  meta_keywords: [(v) => v === null || isText(v) || listOf(isText)(v), 'text'],
+  attributes: [orNull(isObject), 'an object'],
+  specifications: [(v) => v === null || isObject(v) || listOf(isObject)(v), 'a list'],
+  features: [orNull(listOf((f) => isObject(f) || isText(f))), 'a list'],
+  highlights: [orNull(listOf((h) => isObject(h) || isText(h))), 'a list'],
+  images: [listOf(isText), 'a list of addresses'],
+  primary_image_index: INT,
+  video_url: TEXT,
+  product_type: TEXT,
+  is_digital: FLAG,
+  min_order_qty: INT,
+  max_order_qty: INT,
+  published_at: [(v) => v === null || (isText(v) && !Number.isNaN(Date.parse(v as string))), 'a date'],
+  variants: [Array.isArray, 'a list'],
+};
+
+/** A variant as the form sends it ("quantity" its stock) and the product record reads it. */
+const VARIANT_RULES: Record<string, Rule> = {
+  id: ID,
+  name: TEXT,
+  sku: TEXT,
+  values: [orNull(listOf(isText)), 'a list of text'],
+  options: [orNull((o) => isObject(o) && Object.values(o as object).every(isText)), 'an object of text'],
+  price: [isNumber, 'a number'],
+  compare_price: NUMBER,
+  quantity: [isInt, 'an integer'],
+  stock: [isInt, 'an integer'],
+  image: TEXT,
+  image_url: TEXT,
+  is_active: FLAG,
+};
+
+const label = (key: string) => key.replace(/[._]/g, ' ');
+
+function typeErrors(
+  body: Record<string, unknown>,
+  rules: Record<string, Rule>,
+  prefix = '',
+): Record<string, string[]> {
   const errors: Record<string, string[]> = {};
-  if (creating && (typeof body.name !== 'string' || body.name.trim() === '')) {
-    errors.name = ['The name field is required.'];
+  for (const [key, [check, want]] of Object.entries(rules)) {
+    if (!(key in body) || check(body[key])) continue;
+    const field = `${prefix}${key}`;
+    errors[field] = [`The ${label(field)} field must be ${want}.`];
   }
-  if ('quantity' in body && !Number.isInteger(body.quantity))
-    errors.quantity = ['The quantity must be an integer.'];
-  if ('price' in body && (typeof body.price !== 'number' || body.price < 0)) {
-    errors.price = ['The price must be a number.'];
+  return errors;
+}
+
+function validationErrors(body: Record<string, unknown>, creating: boolean): Record<string, string[]> | null {
+  const errors = typeErrors(body, PRODUCT_RULES);
+  const blankName = typeof body.name === 'string' && body.name.trim() === '';
+  if ((creating && !('name' in body)) || blankName) errors.name = ['The name field is required.'];
+  if (Array.isArray(body.variants)) {
+    body.variants.forEach((variant, i) => {
+      if (!isObject(variant)) errors[`variants.${i}`] = [`The variants ${i} field must be an object.`];
+      else
+        Object.assign(
+          errors,
+          typeErrors(variant as Record<string, unknown>, VARIANT_RULES, `variants.${i}.`),
+        );
+    });
   }
   return Object.keys(errors).length > 0 ? errors : null;
 }
 
-const EXTENSIONS: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/webp': 'webp',
-  'image/gif': 'gif',
-  // No SVG uploads: served from the demo's own origin, one could run script there.
-  'video/mp4': 'mp4',
-  'video/quicktime': 'mov',
-  'video/webm': 'webm',
-};
-
-type Upload = { field: string; file: MediaFile };
-
-/** Every file part of a multipart request, and its text fields. */
-async function readUpload(req: FastifyRequest): Promise<{ files: Upload[]; fields: Record<string, string> }> {
-  const files: Upload[] = [];
-  const fields: Record<string, string> = {};
-  for await (const part of req.parts()) {
-    if (part.type === 'file') {
-      files.push({ field: part.fieldname, file: { type: part.mimetype, body: await part.toBuffer() } });
-    } else {
-      fields[part.fieldname] = String(part.value);
-    }
+/** A JSON object body, or a reply refusing anything else (plain text, a list). */
+function jsonObject(req: FastifyRequest, reply: FastifyReply): Record<string, unknown> | null {
+  const type = String(req.headers['content-type'] ?? '');
+  if (req.body !== undefined && !/^application\/(?:[\w.+-]+\+)?json\b/i.test(type)) {
+    fail(reply, 415, 'Send the product as JSON.');
+    return null;
   }
-  return { files, fields };
+  const body = req.body === undefined ? {} : req.body;
+  if (!isObject(body)) {
+    fail(reply, 400, 'The product must be a JSON object.');
+    return null;
+  }
+  return body as Record<string, unknown>;
 }
 
-function store(_ctx: Ctx, folder: string, file: MediaFile): string {
-  return saveMedia(folder, EXTENSIONS[file.type] ?? 'bin', file.body);
+const KIND: Record<string, MediaKind> = { image: 'image', 'images[]': 'image', video: 'video' };
+
+/** The upload's files of `field`, each with the media type it is stored as; a refusal names the first other one. */
+function acceptFiles(
+  files: UploadedFile[],
+  field: string,
+): { ok: { file: UploadedFile; type: string }[] } | { refused: string } {
+  const ok: { file: UploadedFile; type: string }[] = [];
+  for (const file of files.filter((f) => f.field === field)) {
+    const type = mediaTypeOf(file, KIND[field]);
+    if (!type)
+      return {
+        refused: `The ${field.replace('[]', '')} must be ${KIND[field] === 'video' ? 'a video' : 'an image'}.`,
+      };
+    ok.push({ file, type });
+  }
+  return { ok };
 }
 
 const catalog: RouteModule = (api, ctx: Ctx) => {
@@ -246,7 +372,8 @@ const catalog: RouteModule = (api, ctx: Ctx) => {
   api.post('/vendor/products', async (req, reply) => {
     const userId = ctx.requireUser(req, reply);
     if (userId == null) return reply;
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = jsonObject(req, reply);
+    if (!body) return reply;
     const errors = validationErrors(body, true);
     if (errors) return fail(reply, 422, 'The given data was invalid.', errors);
     const id = db().nextProductId++;
@@ -270,7 +397,8 @@ const catalog: RouteModule = (api, ctx: Ctx) => {
     if (userId == null) return reply;
     const product = own(userId, (req.params as { id: string }).id);
     if (!product) return fail(reply, 404, 'Product not found');
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = jsonObject(req, reply);
+    if (!body) return reply;
     const errors = validationErrors(body, false);
     if (errors) return fail(reply, 422, 'The given data was invalid.', errors);
     applyBody(product, body);
@@ -293,10 +421,12 @@ const catalog: RouteModule = (api, ctx: Ctx) => {
     (field: string, folder: string, key: string) => async (req: FastifyRequest, reply: FastifyReply) => {
       if (ctx.requireUser(req, reply) == null) return reply;
       if (!req.isMultipart()) return fail(reply, 422, 'A multipart form is required.');
-      const { files } = await readUpload(req);
-      const upload = files.find((f) => f.field === field);
+      const { files } = await readParts(req);
+      const accepted = acceptFiles(files, field);
+      if ('refused' in accepted) return fail(reply, 422, accepted.refused, { [field]: [accepted.refused] });
+      const upload = accepted.ok[0];
       if (!upload) return fail(reply, 422, `The ${field} field is required.`, { [field]: ['Required.'] });
-      const path = store(ctx, folder, upload.file);
+      const path = saveMedia(folder, upload.type, upload.file.body);
       return ok(reply, { url: absolute(req, path), [key]: absolute(req, path), path }, 'Uploaded');
     };
   api.post('/images/product', single('image', 'products', 'image_url'));
@@ -305,11 +435,12 @@ const catalog: RouteModule = (api, ctx: Ctx) => {
   api.post('/images/products', async (req, reply) => {
     if (ctx.requireUser(req, reply) == null) return reply;
     if (!req.isMultipart()) return fail(reply, 422, 'A multipart form is required.');
-    const { files } = await readUpload(req);
-    const images = files.filter((f) => f.field === 'images[]');
-    if (images.length === 0) return fail(reply, 422, 'The images field is required.');
-    const uploaded = images.map((f) => {
-      const path = store(ctx, 'products', f.file);
+    const { files } = await readParts(req);
+    const accepted = acceptFiles(files, 'images[]');
+    if ('refused' in accepted) return fail(reply, 422, accepted.refused, { images: [accepted.refused] });
+    if (accepted.ok.length === 0) return fail(reply, 422, 'The images field is required.');
+    const uploaded = accepted.ok.map(({ file, type }) => {
+      const path = saveMedia('products', type, file.body);
       return { url: absolute(req, path), path };
     });
     return ok(reply, { uploaded }, 'Uploaded');

@@ -1,10 +1,8 @@
-import path from 'node:path';
-
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
 import { fail, ok } from '../context';
-import { saveMedia } from '../media';
+import { mediaTypeOf, readParts, saveMedia } from '../media';
 import { thumbnailBytes, type DevLiveProduct, type DevLiveSession, type DevVideo } from '../seed_videos';
 import type { RouteModule } from './index';
 
@@ -108,25 +106,19 @@ const videos: RouteModule = (api, ctx: Ctx) => {
     const userId = ctx.requireUser(req, reply);
     if (userId == null) return reply;
     if (!req.isMultipart()) return fail(reply, 422, 'The video field is required.');
-    const fields: Json = {};
-    let stored: string | null = null;
-    for await (const part of req.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'video' && bytes.length > 0) {
-          stored = saveMedia('videos', path.extname(part.filename).slice(1), bytes);
-        }
-      } else {
-        fields[part.fieldname] = String(part.value);
-      }
-    }
+    const { files, fields } = await readParts(req);
+    const file = files.find((f) => f.field === 'video' && f.body.length > 0);
+    const type = file ? mediaTypeOf(file, 'video') : null;
     const title = optionalText(fields.title);
-    if (!title || !stored) {
+    if (!title || !file || !type) {
       const errors: Record<string, string[]> = {};
       if (!title) errors.title = ['The title field is required.'];
-      if (!stored) errors.video = ['The video field is required.'];
+      if (!file) errors.video = ['The video field is required.'];
+      else if (!type) errors.video = ['The video must be a video file (MP4, MOV or WebM).'];
       return fail(reply, 422, Object.values(errors)[0][0], errors);
     }
+    // Stored under a name and extension of the server's own, never the client's.
+    const stored = saveMedia('videos', type, file.body);
     const video: DevVideo = {
       id: tables().nextVideoId++,
       sellerId: userId,
@@ -134,7 +126,7 @@ const videos: RouteModule = (api, ctx: Ctx) => {
       description: optionalText(fields.description),
       category: optionalText(fields.category),
       video_url: stored,
-      thumbnail_url: saveMedia('videos/thumbnails', 'png', thumbnailBytes()),
+      thumbnail_url: saveMedia('videos/thumbnails', 'image/png', thumbnailBytes()),
       duration: null,
       views_count: 0,
       likes_count: 0,

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { setupDevSession } from '../../../test/helpers/dev_session';
+import { formatOfName, standInMedia } from '../../../test/helpers/media_bytes';
 import { expectSessionEndResets } from '../../../test/helpers/store_reset';
 import { Session } from '@/core/services/session';
 import { StorageService } from '@/core/services/storage_service';
@@ -448,7 +449,7 @@ describe('lookups and uploads', () => {
     const store = makeStore();
     const file = (name: string) => {
       const path = join(dir, name);
-      writeFileSync(path, name);
+      writeFileSync(path, standInMedia(formatOfName(name), name));
       return { uri: path, name, type: 'image/png' };
     };
     const one = await store.uploadImage(file('a.png'), '1001');
@@ -456,7 +457,7 @@ describe('lookups and uploads', () => {
     const many = await store.uploadImages([file('b.png'), file('c.png')], '1001');
     expect(many).toHaveLength(2);
     const served = await fetch(many[1]);
-    expect(await served.text()).toBe('c.png');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(standInMedia('png', 'c.png'));
     const video = await store.uploadVideo({ ...file('v.mp4'), type: 'video/mp4' }, '1001');
     expect(video).toMatch(/\/storage\/videos\/.+\.mp4$/);
   });

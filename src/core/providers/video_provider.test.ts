@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { expectSessionEndResets } from '../../../test/helpers/store_reset';
 import { setupDevSession } from '../../../test/helpers/dev_session';
+import { standInMediaOfSize } from '../../../test/helpers/media_bytes';
 import { ApiConfig } from '@/core/config/api_config';
 import { SellerVideoModel } from '@/core/models/video_model';
 import { Session } from '@/core/services/session';
@@ -19,7 +20,7 @@ async function signIn(userId = '1'): Promise<void> {
 
 function clip(bytes = 256 * 1024): string {
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'videos-')), 'clip.webm');
-  fs.writeFileSync(file, Buffer.alloc(bytes, 7));
+  fs.writeFileSync(file, standInMediaOfSize('webm', bytes));
   return file;
 }
 

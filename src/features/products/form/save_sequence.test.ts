@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { setupDevSession } from '../../../../test/helpers/dev_session';
+import { formatOfName, standInMedia } from '../../../../test/helpers/media_bytes';
 import { Product } from '@/core/models/product_model';
 import { ProductsProvider } from '@/core/providers/products_provider';
 import { Session } from '@/core/services/session';
@@ -25,7 +26,7 @@ async function signedInStore(): Promise<ProductsProvider> {
 
 function file(name: string, type = 'image/png'): PickedFile {
   const path = join(dir, name);
-  writeFileSync(path, name);
+  writeFileSync(path, standInMedia(formatOfName(name), name));
   return { uri: path, name, type };
 }
 
