@@ -1,29 +1,12 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 
-import { useAppTheme, type AppTheme } from '@/core/theme/app_theme';
+import { useAppTheme } from '@/core/theme/app_theme';
+import { paperTheme } from '@/core/theme/paper_theme';
 
 // The pickers stay in English whatever the app's language.
 registerTranslation('en', en);
-
-function paperTheme(app: AppTheme): MD3Theme {
-  const base = app.dark ? MD3DarkTheme : MD3LightTheme;
-  return {
-    ...base,
-    dark: app.dark,
-    colors: {
-      ...base.colors,
-      primary: app.colors.primary,
-      onPrimary: app.dark ? base.colors.onPrimary : app.colors.onPrimary,
-      secondary: app.colors.secondary,
-      error: app.colors.error,
-      background: app.colors.scaffold,
-      surface: app.colors.surface,
-      outline: app.colors.inputBorder,
-    },
-  };
-}
 
 /**
  * Material widgets (react-native-paper) under the app's theme. The sign-in screens are drawn
