@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import type { Tr } from '@/core/format/plural';
 import { StorageService } from '@/core/services/storage_service';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { useReadOptional, useSelectOptional } from './stores';
@@ -130,21 +131,31 @@ export class LocaleProvider extends ChangeNotifier {
   }
 }
 
+/** A saved code without a file gets the English texts, and so the English plural forms. */
+function pluralLanguage(code: string | undefined): string {
+  return code !== undefined && (SUPPORTED_LANGUAGE_CODES as readonly string[]).includes(code) ? code : 'en';
+}
+
 /**
  * The translate function of the current language. Subscribes, so the screen re-renders in
  * the new language when it changes; without a LocaleProvider above, keys are shown as-is.
  */
-export function useTr(): (key: string) => string {
+export function useTr(): Tr {
   const locale = useReadOptional('locale');
   const version = useSelectOptional('locale', (l) => l.version, 0);
   return useMemo(
-    () => (key: string) => {
-      try {
-        return locale ? locale.translate(key) : key;
-      } catch {
-        return key;
-      }
-    },
+    () =>
+      // The language rides along, so counted nouns can take its plural forms.
+      Object.assign(
+        (key: string) => {
+          try {
+            return locale ? locale.translate(key) : key;
+          } catch {
+            return key;
+          }
+        },
+        { languageCode: pluralLanguage(locale?.locale.languageCode) },
+      ),
     // A new function per language change, so memoised children render again too.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [locale, version],

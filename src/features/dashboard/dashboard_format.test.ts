@@ -1,43 +1,11 @@
 import { AppColors } from '@/core/constants/app_colors';
 import { chartTop, drawnValue } from '@/core/widgets/chart_scale';
-import {
-  decimalText,
-  formatTabNumber,
-  greetingKey,
-  salesTrendText,
-  smallBadgeText,
-  statusColor,
-} from './dashboard_format';
+import { greetingKey, smallBadgeText, statusColor } from './dashboard_format';
 
 // Only the colour hook's module is replaced; these are plain tables.
 jest.mock('react-native', () => ({ useColorScheme: jest.fn() }));
 
 describe("the home tab's numbers", () => {
-  it.each([
-    [0, '0'],
-    [999, '999'],
-    [999.6, '1000'],
-    [2.5, '3'],
-    [-2.5, '-3'],
-    [1500, '1.5K'],
-    [99999, '100.0K'],
-    [250000, '2.5L'],
-    [12345678, '123.5L'],
-  ])('%p shows as %p', (x, text) => {
-    expect(formatTabNumber(x)).toBe(text);
-  });
-
-  it.each([
-    [10, '10.0', '+10.0%'],
-    [12.35, '12.35', '+12.35%'],
-    [12.5, '12.5', '+12.5%'],
-    [0, '0.0', '0.0%'],
-    [-4, '-4.0', '-4.0%'],
-  ])('trend %p reads %p, badge %p', (x, text, badge) => {
-    expect(decimalText(x)).toBe(text);
-    expect(salesTrendText(x)).toBe(badge);
-  });
-
   it.each([
     [0, 'good_morning'],
     [11, 'good_morning'],

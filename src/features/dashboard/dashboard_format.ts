@@ -1,24 +1,5 @@
 import { AppColors } from '@/core/constants/app_colors';
 
-/** The home tab's compact amount: "L" from a lakh and "K" from a thousand, one decimal. */
-export function formatTabNumber(x: number): string {
-  if (x >= 100000) return `${(x / 100000).toFixed(1)}L`;
-  if (x >= 1000) return `${(x / 1000).toFixed(1)}K`;
-  // toFixed rounds halves away from zero, as the figures are meant to read (999.6 is 1000).
-  return x.toFixed(0);
-}
-
-/** The shortest text that reads back as the number, always with a fraction part (10 → "10.0"). */
-export function decimalText(x: number): string {
-  const text = String(x);
-  return /[.eEn]/.test(text) ? text : `${text}.0`;
-}
-
-/** The sales-trend badge: "+" only for a rise. */
-export function salesTrendText(trend: number): string {
-  return `${trend > 0 ? '+' : ''}${decimalText(trend)}%`;
-}
-
 // l10n-keys
 const GREETINGS = ['good_morning', 'good_afternoon', 'good_evening'] as const;
 

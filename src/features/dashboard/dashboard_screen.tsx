@@ -6,6 +6,7 @@ import { lazy, Suspense, useEffect, useRef, useState, type ComponentProps } from
 import { ActivityIndicator, Animated, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { formatTabNumber, rupees, salesTrendText } from '@/core/format';
 import { seriesTotal, type DashboardData, type RecentOrder } from '@/core/providers/dashboard_provider';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead, useSelect, useWatch } from '@/core/providers/stores';
@@ -14,13 +15,7 @@ import { loadCharts } from '@/core/widgets/charts_loader';
 import { diagonalGradient } from '@/core/widgets/gradient';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useResponsive } from '@/core/utils/responsive';
-import {
-  formatTabNumber,
-  greetingKey,
-  salesTrendText,
-  smallBadgeText,
-  statusColor,
-} from './dashboard_format';
+import { greetingKey, smallBadgeText, statusColor } from './dashboard_format';
 
 // Charts come through the loader, which component tests replace.
 const SeriesBarChart = lazy(() => loadCharts().then((m) => ({ default: m.SeriesBarChart })));
@@ -262,7 +257,7 @@ function OrderItem({ order, onPress }: { order: RecentOrder; onPress: () => void
       </View>
       <View style={styles.orderRight}>
         <Text style={[styles.bold, { color: colors.textPrimary, fontSize: R.sp(14) }]}>
-          ₹{order.amount.toFixed(0)}
+          {rupees(order.amount)}
         </Text>
         <View style={[styles.statusBadge, { backgroundColor: tint(color, '1A') }]}>
           <Text testID={`dashboard.order-${order.id}.status`} style={[styles.statusText, { color }]}>

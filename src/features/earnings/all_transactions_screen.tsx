@@ -6,6 +6,15 @@ import { DatePickerModal } from 'react-native-paper-dates';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import {
+  dayMonth,
+  dayMonthYear,
+  formatDateFull,
+  formatTransactionDate,
+  rupees,
+  rupeesWithPaise,
+  signedRupees,
+} from '@/core/format';
 import type { WalletTransaction } from '@/core/models/wallet_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useWatch } from '@/core/providers/stores';
@@ -14,14 +23,7 @@ import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMore } from '@/core/widgets/use_load_more';
 import { BottomSheet } from './bottom_sheet';
-import {
-  dayMonth,
-  dayMonthYear,
-  formatDateFull,
-  formatTransactionDate,
-  kindLabel,
-  transactionTitle,
-} from './earnings_format';
+import { kindLabel, transactionTitle } from './earnings_format';
 import { historyColor } from './tx_colors';
 
 const DAY_MS = 24 * 3600_000;
@@ -49,7 +51,7 @@ export function dateRangeLabel(f: TxFilters, tr: (key: string) => string): strin
   return '';
 }
 
-const amountText = (t: WalletTransaction) => `${t.isCredit ? '+' : '-'}₹${t.amount.toFixed(2)}`;
+const amountText = (t: WalletTransaction) => signedRupees(t.amount, t.isCredit, 2);
 
 /** The wallet's full history: kind and date filters, infinite scroll, a detail sheet. */
 export function AllTransactionsScreen() {
@@ -301,7 +303,7 @@ function TransactionCard({ t, onPress }: { t: WalletTransaction; onPress: () => 
             testID={`transactions.card-${t.id}.balance`}
             style={{ color: colors.textSecondary, fontSize: R.sp(11) }}
           >
-            {`${tr('balance')}: ₹${t.balanceAfter.toFixed(0)}`}
+            {`${tr('balance')}: ${rupees(t.balanceAfter)}`}
           </Text>
         ) : null}
       </View>
@@ -335,7 +337,7 @@ function DetailSheet({ t, onClose }: { t: WalletTransaction; onClose: () => void
       {row('id', tr('transaction_id'), t.referenceId ?? t.id)}
       {row('type', tr('type'), t.isCredit ? tr('type_credit') : tr('type_debit'))}
       {t.description !== '' ? row('description', tr('description'), t.description) : null}
-      {t.balanceAfter > 0 ? row('balance', tr('available_balance'), `₹${t.balanceAfter.toFixed(2)}`) : null}
+      {t.balanceAfter > 0 ? row('balance', tr('available_balance'), rupeesWithPaise(t.balanceAfter)) : null}
       {row('date', tr('date'), formatDateFull(t.createdAt))}
     </BottomSheet>
   );

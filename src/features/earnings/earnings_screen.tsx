@@ -6,6 +6,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { formatCurrency, formatTransactionDate, signedRupees } from '@/core/format';
 import type { WalletTransaction } from '@/core/models/wallet_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead, useWatch } from '@/core/providers/stores';
@@ -18,13 +19,12 @@ import { diagonalGradient } from '@/core/widgets/gradient';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMore } from '@/core/widgets/use_load_more';
-import { formatTransactionDate, transactionTitle } from './earnings_format';
+import { transactionTitle } from './earnings_format';
 import { tabColor } from './tx_colors';
 import {
   availablePaise,
   calculateGrowth,
   calculateInterval,
-  formatCurrency,
   minimumPaise,
   paiseText,
   toPaise,
@@ -120,7 +120,7 @@ function TransactionItem({ t }: { t: WalletTransaction }) {
           { color: t.isCredit ? AppColors.success : colors.textPrimary, fontSize: R.sp(14) },
         ]}
       >
-        {`${t.isCredit ? '+' : '-'}₹${t.amount.toFixed(0)}`}
+        {signedRupees(t.amount, t.isCredit, 0)}
       </Text>
     </View>
   );

@@ -2,8 +2,6 @@ import {
   availablePaise,
   calculateGrowth,
   calculateInterval,
-  formatAmount,
-  formatCurrency,
   minimumPaise,
   paiseText,
   parseAmount,
@@ -13,10 +11,7 @@ import {
   rateText,
   toPaise,
 } from './money';
-import { dayMonth, formatDateFull, formatTransactionDate } from './earnings_format';
 import { accountProblem, isUpiHandle } from './validation';
-
-const tr = (key: string) => key;
 
 describe('amounts in paise', () => {
   it.each([
@@ -107,26 +102,6 @@ describe('amounts in paise', () => {
 
 describe('formatting', () => {
   it.each([
-    [100000, '₹1.00L'],
-    [125000, '₹1.25L'],
-    [99999, '₹100.0K'],
-    [1000, '₹1.0K'],
-    [999.5, '₹1000'],
-    [999.4, '₹999'],
-    [-20, '₹-20'],
-  ])('formatCurrency(%p) is %p', (x, text) => {
-    expect(formatCurrency(x)).toBe(text);
-  });
-
-  it.each([
-    [1234567.8, '1,234,568'],
-    [1000, '1,000'],
-    [999, '999'],
-  ])('formatAmount(%p) is %p', (x, text) => {
-    expect(formatAmount(x)).toBe(text);
-  });
-
-  it.each([
     [[200, 150], '-25.0%', true],
     [[100, 100], '+0.0%', false],
     [[0, 300], '+100%', false],
@@ -143,18 +118,6 @@ describe('formatting', () => {
     [[1000], 250],
   ])('grid interval of %j is %p', (values, step) => {
     expect(calculateInterval(values)).toBe(step);
-  });
-
-  it('writes relative dates by elapsed whole days, in local time', () => {
-    const now = new Date(2024, 2, 12, 10, 0);
-    const ago = (hours: number) => new Date(now.getTime() - hours * 3600_000);
-    expect(formatTransactionDate(ago(23), tr, now)).toBe('today, 11:00');
-    expect(formatTransactionDate(ago(30), tr, now)).toBe('yesterday');
-    expect(formatTransactionDate(ago(6 * 24 + 23), tr, now)).toBe('6 days_ago');
-    expect(formatTransactionDate(new Date(2024, 2, 5, 10, 0), tr, now)).toBe('5/3/2024');
-    expect(formatDateFull(new Date(2024, 2, 5, 9, 7))).toBe('5 Mar 2024, 9:07');
-    expect(formatDateFull(new Date(2024, 2, 5, 0, 1))).toBe('5 Mar 2024, 0:01');
-    expect(dayMonth(new Date(2024, 0, 3))).toBe('3/1');
   });
 
   it.each([

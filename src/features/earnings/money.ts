@@ -79,19 +79,6 @@ export function fixed(x: number, decimals: number): string {
   return x.toFixed(decimals);
 }
 
-/** The earnings tab's compact amount: lakhs with two decimals, thousands with one. */
-export function formatCurrency(x: number): string {
-  if (x >= 100000) return `₹${(x / 100000).toFixed(2)}L`;
-  if (x >= 1000) return `₹${(x / 1000).toFixed(1)}K`;
-  return `₹${x.toFixed(0)}`;
-}
-
-/** Whole rupees grouped by threes with commas (1234567 → "1,234,567"). */
-export function formatAmount(x: number): string {
-  const digits = x.toFixed(0);
-  return digits.replace(/(\d{1,3})(?=(\d{3})+(?!\d))/g, '$1,');
-}
-
 export interface Growth {
   text: string;
   fall: boolean;

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { formatAmount } from '@/core/format';
 import type { BankAccount } from '@/core/models/wallet_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useWatch } from '@/core/providers/stores';
@@ -15,7 +16,7 @@ import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { AddBankSheet } from './add_bank_sheet';
-import { availablePaise, formatAmount, minimumPaise, parseAmount, quickAmounts, toRupees } from './money';
+import { availablePaise, minimumPaise, parseAmount, quickAmounts, toRupees } from './money';
 
 const tint = (color: string, alpha: string) => `${color}${alpha}`;
 

@@ -1,5 +1,4 @@
 import { SellerLiveSessionModel } from '@/core/models/video_model';
-import { formatFullDateTime, formatRelative } from './live_format';
 import {
   buildLiveBody,
   combineDateTime,
@@ -13,37 +12,6 @@ import {
 } from './live_form';
 
 // Jest runs in Asia/Kolkata (UTC+05:30), so local and UTC fields differ.
-const MIN = 60_000;
-const HOUR = 60 * MIN;
-
-describe('formatRelative', () => {
-  const now = new Date(2025, 0, 5, 12, 0, 0);
-  it.each([
-    [0, 'in 0m'],
-    [90_000, 'in 1m'],
-    [59 * MIN + 59_000, 'in 59m'],
-    [HOUR, 'in 1h'],
-    [HOUR + 59 * MIN, 'in 1h'],
-    [47 * HOUR, 'in 1d'],
-    [-30_000, '0m ago'],
-    [-(3 * HOUR + 10 * MIN), '3h ago'],
-    [-26 * HOUR, '1d ago'],
-  ])('offset %d ms gives %s', (offset, text) => {
-    expect(formatRelative(new Date(now.getTime() + offset), now)).toBe(text);
-  });
-});
-
-describe('formatFullDateTime', () => {
-  it.each([
-    [new Date(2025, 0, 5, 15, 7), 'Jan 5, 2025 at 3:07 PM'],
-    [new Date(2025, 0, 5, 0, 5), 'Jan 5, 2025 at 12:05 AM'],
-    [new Date(2025, 11, 31, 12, 0), 'Dec 31, 2025 at 12:00 PM'],
-    // A server time in UTC shows in the seller's clock: 18:30Z is midnight in India.
-    [new Date('2026-12-28T18:30:00Z'), 'Dec 29, 2026 at 12:00 AM'],
-  ])('%s → %s', (date, text) => {
-    expect(formatFullDateTime(date)).toBe(text);
-  });
-});
 
 const entry = (over: Partial<LiveProductEntry> = {}): LiveProductEntry => ({
   id: 7,

@@ -79,7 +79,7 @@ describe('LiveSessionsScreen', () => {
 
     expect(screen.getByTestId('live.card-1.status')).toHaveTextContent('Scheduled');
     expect(screen.getByTestId('live.card-1.when')).toHaveTextContent('in 3h');
-    expect(screen.getByTestId('live.card-1.orders')).toHaveTextContent('1 orders');
+    expect(screen.getByTestId('live.card-1.orders')).toHaveTextContent('1 order');
     expect(screen.getByTestId('live.card-1.revenue')).toHaveTextContent('₹2500');
     expect(screen.getByTestId('live.card-1.products')).toHaveTextContent('3 products featured');
     expect(screen.getByTestId('live.card-1.go-live')).toBeOnTheScreen();

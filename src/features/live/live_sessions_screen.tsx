@@ -18,6 +18,7 @@ import { Button, Dialog, FAB, Menu, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, useAppColors, type ResolvedColors } from '@/core/constants/app_colors';
+import { englishCount, formatRelative, productCount, rupees } from '@/core/format';
 import type { SellerLiveSessionModel } from '@/core/models/video_model';
 import { useWatch } from '@/core/providers/stores';
 import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
@@ -29,14 +30,7 @@ import { TitleWithMenu } from '@/core/widgets/title_with_menu';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { awaitScreenResult } from '@/features/videos/screen_results';
 import { resolveMediaUrl } from '@/features/videos/video_format';
-import {
-  filterSessions,
-  formatRelative,
-  LIVE_TABS,
-  productCount,
-  wholeRupees,
-  type SessionAction,
-} from './live_format';
+import { filterSessions, LIVE_TABS, type SessionAction } from './live_format';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -421,11 +415,19 @@ function SessionCard(props: {
           </View>
         ) : null}
         <View style={styles.row}>
-          <Figure icon="people" text={`${session.viewersCount} viewers`} testID={`${id}.viewers`} />
+          <Figure
+            icon="people"
+            text={englishCount(session.viewersCount, 'viewer', 'viewers')}
+            testID={`${id}.viewers`}
+          />
           <Figure icon="trending-up" text={`${session.peakViewers} peak`} testID={`${id}.peak`} />
-          <Figure icon="shopping-bag" text={`${session.ordersCount} orders`} testID={`${id}.orders`} />
+          <Figure
+            icon="shopping-bag"
+            text={englishCount(session.ordersCount, 'order', 'orders')}
+            testID={`${id}.orders`}
+          />
           <Text testID={`${id}.revenue`} style={styles.revenue}>
-            {wholeRupees(session.revenue)}
+            {rupees(session.revenue)}
           </Text>
         </View>
         {n > 0 ? (

@@ -16,6 +16,7 @@ import { Button, Checkbox, Modal, Portal } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { formatFullDateTime, productCount } from '@/core/format';
 import type { SellerLiveSessionModel } from '@/core/models/video_model';
 import { useWatch } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
@@ -28,7 +29,6 @@ import { sheetDrag } from '@/core/widgets/sheet_drag';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useCatalogProducts, type TaggableProduct } from '@/features/videos/catalog_products';
 import { settleScreenResult } from '@/features/videos/screen_results';
-import { formatFullDateTime, productCount } from './live_format';
 import {
   buildLiveBody,
   combineDateTime,

@@ -4,10 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { formatNotificationTime } from '@/core/format';
 import type { AppNotification } from '@/core/models/notification_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
-import { formatNotificationTime } from './notification_time';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 

@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiConfig } from '@/core/config/api_config';
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { detailDate, rupees } from '@/core/format';
 import type { Order, OrderItem } from '@/core/models/order_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead, useSelect } from '@/core/providers/stores';
@@ -27,7 +28,7 @@ import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { initialOf, PaymentChip, StatusChip } from './order_chips';
 import { RejectDialog, ShipDialog } from './order_dialogs';
-import { detailDate, dialUri, rupees, statusActions, webAddress, type IconName } from './order_format';
+import { dialUri, statusActions, webAddress, type IconName } from './order_format';
 import { useOrderActions } from './use_order_actions';
 
 /** Opens an address with the platform when it can; a link nothing can open is ignored. */

@@ -1,19 +1,13 @@
 import { AppColors } from '@/core/constants/app_colors';
 import {
   dayKey,
-  detailDate,
   dialUri,
-  NO_DATE,
   paymentStatusColor,
-  relativeDate,
-  rupees,
   statusActions,
   statusColor,
   statusIcon,
   webAddress,
 } from './order_format';
-
-const tr = (key: string) => `<${key}>`;
 
 describe('the status table', () => {
   it.each([
@@ -41,38 +35,7 @@ describe('the status table', () => {
   ])('payment %s', (status, color) => expect(paymentStatusColor(status)).toBe(color));
 });
 
-describe('amounts', () => {
-  it.each([
-    [1499.5, '₹1500'],
-    [1299.5, '₹1300'],
-    [99.5, '₹100'],
-    [0, '₹0'],
-    [123456, '₹123456'],
-  ])('%d shows as %s', (amount, text) => expect(rupees(amount)).toBe(text));
-});
-
-describe('dates, in India time', () => {
-  const now = new Date('2026-12-21T12:00:00+05:30');
-  const ago = (ms: number) => new Date(now.getTime() - ms);
-  const MIN = 60_000;
-  it.each([
-    [59_000, '<just_now>'],
-    [-5 * MIN, '<just_now>'],
-    [59 * MIN, '59 <mins_ago>'],
-    [(23 * 60 + 59) * MIN, '23 <hours_ago>'],
-    [(6 * 24 + 23) * 60 * MIN, '6 <days_ago>'],
-    [7 * 24 * 60 * MIN, 'Dec 14, 2026'],
-  ])('%d ms ago reads %s', (ms, text) => expect(relativeDate(ago(ms), tr, now)).toBe(text));
-
-  it('shows a dash for a missing date, and the detail line in local time with English names', () => {
-    expect(relativeDate(null, tr, now)).toBe(NO_DATE);
-    expect(detailDate(null)).toBe(NO_DATE);
-    expect(detailDate(new Date(2025, 2, 7, 14, 5))).toBe('Mar 07, 2025 02:05 PM');
-    expect(detailDate(new Date(2025, 2, 7, 0, 30))).toBe('Mar 07, 2025 12:30 AM');
-    // A UTC time from the server is shown as the seller's clock reads it.
-    expect(detailDate(new Date('2025-03-07T08:35:00Z'))).toBe('Mar 07, 2025 02:05 PM');
-  });
-
+describe('filter days, in India time', () => {
   it('writes a filter day from the local date, not the UTC one', () => {
     // Local midnight in India is the previous day in UTC.
     expect(dayKey(new Date(2024, 0, 3))).toBe('2024-01-03');

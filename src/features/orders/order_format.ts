@@ -1,13 +1,10 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { differenceInDays, differenceInHours, differenceInMinutes, format } from 'date-fns';
+import { format } from 'date-fns';
 import type { ComponentProps } from 'react';
 
 import { AppColors } from '@/core/constants/app_colors';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-/** Shown where an order has no readable date. */
-export const NO_DATE = '—';
 
 const STATUS_LOOK: Record<string, { color: string; icon: IconName }> = {
   pending: { color: AppColors.warning, icon: 'hourglass-empty' },
@@ -58,32 +55,6 @@ export function statusActions(status: string): StatusAction[] | null {
     default:
       return [];
   }
-}
-
-/** "₹" and the amount rounded to whole rupees (halves away from zero), no grouping. */
-export function rupees(amount: number): string {
-  return `₹${amount.toFixed(0)}`;
-}
-
-/**
- * How long ago an order was placed, in whole units; after a week the date itself, with
- * English month names whatever the app's language.
- */
-export function relativeDate(date: Date | null, tr: (key: string) => string, now = new Date()): string {
-  if (date === null) return NO_DATE;
-  const minutes = differenceInMinutes(now, date);
-  if (minutes < 1) return tr('just_now');
-  if (minutes < 60) return `${minutes} ${tr('mins_ago')}`;
-  const hours = differenceInHours(now, date);
-  if (hours < 24) return `${hours} ${tr('hours_ago')}`;
-  const days = differenceInDays(now, date);
-  if (days < 7) return `${days} ${tr('days_ago')}`;
-  return format(date, 'MMM dd, yyyy');
-}
-
-/** The detail's date line in local time, e.g. "Mar 07, 2025 02:05 PM". */
-export function detailDate(date: Date | null): string {
-  return date === null ? NO_DATE : format(date, 'MMM dd, yyyy hh:mm a');
 }
 
 /** A calendar day as the server's filters take it, from the local date fields. */

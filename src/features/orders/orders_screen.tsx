@@ -18,6 +18,7 @@ import { DatePickerModal } from 'react-native-paper-dates';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { countText, relativeDate, rupees } from '@/core/format';
 import type { Order } from '@/core/models/order_model';
 import { useTr } from '@/core/providers/locale_provider';
 import type { SortBy, SortOrder } from '@/core/providers/orders_provider';
@@ -30,7 +31,7 @@ import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMore } from '@/core/widgets/use_load_more';
 import { initialOf, PaymentChip, StatusChip } from './order_chips';
 import { RejectDialog } from './order_dialogs';
-import { dayKey, relativeDate, rupees, type IconName } from './order_format';
+import { dayKey, type IconName } from './order_format';
 import { useOrderActions } from './use_order_actions';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -491,7 +492,7 @@ const OrderCard = memo(function OrderCard(props: {
             {name}
           </Text>
           <Text style={[styles.small, { color: colors.textSecondary }]}>
-            {order.itemCount} {tr('items')}
+            {countText(order.itemCount, 'items', tr)}
           </Text>
         </View>
         <View style={styles.end}>

@@ -5,11 +5,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Menu } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { rupees } from '@/core/format';
 import type { Product } from '@/core/models/product_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import { useFreshMenuKey } from '@/core/widgets/fresh_menu';
-import { comparePriceText, rupees, statusBadge, stockBadge, type Badge } from './product_list_logic';
+import { comparePriceText, statusBadge, stockBadge, type Badge } from './product_list_logic';
 
 export type ProductAction = 'open' | 'edit' | 'stock' | 'delete';
 

@@ -1,13 +1,6 @@
 import { AppColors } from '@/core/constants/app_colors';
 import { Product } from '@/core/models/product_model';
-import {
-  comparePriceText,
-  nearEnd,
-  parseStockInput,
-  rupees,
-  statusBadge,
-  stockBadge,
-} from './product_list_logic';
+import { comparePriceText, nearEnd, parseStockInput, statusBadge, stockBadge } from './product_list_logic';
 
 const product = (json: Record<string, unknown>) => Product.fromJson({ name: 'P', ...json });
 
@@ -33,8 +26,7 @@ describe('card badges and prices', () => {
     expect(statusBadge(product({ status }))).toEqual({ key, color });
   });
 
-  it('rounds to whole rupees and strikes the MRP only above the price', () => {
-    expect([rupees(499.6), rupees(499.4), rupees(499.5)]).toEqual(['₹500', '₹499', '₹500']);
+  it('strikes the MRP only above the price', () => {
     expect(comparePriceText(product({ price: 100, compare_price: 100 }))).toBeNull();
     expect(comparePriceText(product({ price: 100, compare_price: 149.5 }))).toBe('₹150');
   });

@@ -1,4 +1,5 @@
 import { AppColors } from '@/core/constants/app_colors';
+import { rupees } from '@/core/format';
 import type { Product } from '@/core/models/product_model';
 import type { ProductStatusFilter } from '@/core/providers/products_provider';
 
@@ -29,11 +30,6 @@ const STATUS_BADGES: Record<string, Badge> = {
 /** Any other status, or none, shows as a draft. */
 export function statusBadge(product: Product): Badge {
   return STATUS_BADGES[product.status ?? ''] ?? { key: 'draft', color: AppColors.primary };
-}
-
-/** "₹" and the amount rounded to whole rupees (halves away from zero). */
-export function rupees(amount: number): string {
-  return `₹${amount.toFixed(0)}`;
 }
 
 /** The struck-through MRP, only when the price is below it. */

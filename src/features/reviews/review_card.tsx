@@ -4,10 +4,10 @@ import { memo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { formatReviewDate } from '@/core/format';
 import type { Review } from '@/core/models/review_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
-import { formatReviewDate } from './review_date';
 
 const PRIMARY_10 = `${AppColors.primary}1A`;
 const PRIMARY_5 = `${AppColors.primary}0D`;

@@ -1,25 +1,7 @@
 import { CustomerAnalytics, CustomerSegment, DashboardData } from '@/core/providers/dashboard_provider';
-import {
-  customerShares,
-  formatAnalyticsNumber,
-  ordersChange,
-  salesChange,
-  statusCount,
-} from './analytics_format';
+import { customerShares, ordersChange, salesChange, statusCount } from './analytics_format';
 
 describe("the analytics screen's numbers", () => {
-  it.each([
-    [12345678, '1.23Cr'],
-    [10000000, '1.00Cr'],
-    [250000, '2.50L'],
-    [1500, '1.5K'],
-    [999, '999'],
-    [999.6, '1000'],
-    [-2.5, '-3'],
-  ])('%p shows as %p', (x, text) => {
-    expect(formatAnalyticsNumber(x)).toBe(text);
-  });
-
   it.each([
     [0, '+0.0%', true],
     [12.25, '+12.3%', true],

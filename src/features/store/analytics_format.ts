@@ -1,13 +1,5 @@
 import type { CustomerAnalytics, DashboardData } from '@/core/providers/dashboard_provider';
 
-/** The analytics screen's compact amount: "Cr" and "L" with two decimals, "K" with one. */
-export function formatAnalyticsNumber(x: number): string {
-  if (x >= 10000000) return `${(x / 10000000).toFixed(2)}Cr`;
-  if (x >= 100000) return `${(x / 100000).toFixed(2)}L`;
-  if (x >= 1000) return `${(x / 1000).toFixed(1)}K`;
-  return x.toFixed(0);
-}
-
 export interface Change {
   text: string;
   isPositive: boolean;

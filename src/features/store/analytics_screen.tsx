@@ -16,6 +16,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { formatAnalyticsNumber } from '@/core/format';
 import type { ChartData, CustomerAnalytics, TopProduct } from '@/core/providers/dashboard_provider';
 import { useTr } from '@/core/providers/locale_provider';
 import { useWatch } from '@/core/providers/stores';
@@ -24,14 +25,7 @@ import { useResponsive } from '@/core/utils/responsive';
 import { loadCharts } from '@/core/widgets/charts_loader';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import {
-  customerShares,
-  formatAnalyticsNumber,
-  ordersChange,
-  salesChange,
-  statusCount,
-  type Change,
-} from './analytics_format';
+import { customerShares, ordersChange, salesChange, statusCount, type Change } from './analytics_format';
 
 // Charts come through the loader, which component tests replace.
 const SeriesBarChart = lazy(() => loadCharts().then((m) => ({ default: m.SeriesBarChart })));

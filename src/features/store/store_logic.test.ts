@@ -6,7 +6,6 @@ import {
   editFieldsOf,
   editProfileBody,
   fitWithin,
-  formatCount,
   parseTime,
   pickerStart,
   profileFigures,
@@ -38,20 +37,6 @@ const STORE = {
   products_count: 12,
   orders_count: 310,
 };
-
-describe('formatCount', () => {
-  it.each([
-    [0, '0'],
-    [999, '999'],
-    [1000, '1.0K'],
-    [1500, '1.5K'],
-    [999_949, '999.9K'],
-    [999_950, '1.0M'],
-    [999_999, '1.0M'],
-    [1_000_000, '1.0M'],
-    [2_345_678, '2.3M'],
-  ])('%d reads %s', (n, text) => expect(formatCount(n)).toBe(text));
-});
 
 describe('profileFigures', () => {
   const stats = (avg: number, total: number) => new ReviewStats(avg, total, 0);

@@ -5,15 +5,6 @@ import type { DashboardData } from '@/core/providers/dashboard_provider';
 import type { UpdateProfileArgs } from '@/core/services/auth_service';
 import type { JsonMap } from '@/core/utils/json_read';
 
-/** Counts of orders (and video views): "K" from a thousand, "M" from what would read 1000.0K. */
-export function formatCount(n: number): string {
-  if (n < 1000) return String(Math.trunc(n));
-  const thousands = (n / 1000).toFixed(1);
-  // 999,950 and up would round to "1000.0K": that is a million.
-  if (n >= 1_000_000 || Number(thousands) >= 1000) return `${(n / 1_000_000).toFixed(1)}M`;
-  return `${thousands}K`;
-}
-
 export interface ProfileFigures {
   name: string;
   reviewCount: number;

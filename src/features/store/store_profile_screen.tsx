@@ -7,6 +7,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { countText, formatStoreCount } from '@/core/format';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead, useSelect } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
@@ -15,7 +16,7 @@ import { useResponsive } from '@/core/utils/responsive';
 import { diagonalGradient } from '@/core/widgets/gradient';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { formatCount, profileFigures } from './store_logic';
+import { profileFigures } from './store_logic';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -179,7 +180,7 @@ export function StoreProfileScreen() {
         >
           <StatItem id="products" value={String(figures.products)} label={tr('products')} />
           <View style={[styles.rule, { backgroundColor: colors.border }]} />
-          <StatItem id="orders" value={formatCount(figures.orders)} label={tr('orders')} />
+          <StatItem id="orders" value={formatStoreCount(figures.orders)} label={tr('orders')} />
           <View style={[styles.rule, { backgroundColor: colors.border }]} />
           <StatItem id="rating" value={rating} label={tr('average_rating')} />
         </View>
@@ -197,7 +198,7 @@ export function StoreProfileScreen() {
             id="reviews"
             icon="star"
             title={tr('reviews')}
-            subtitle={`${figures.reviewCount} ${tr('num_reviews')}`}
+            subtitle={countText(figures.reviewCount, 'num_reviews', tr)}
             divider
             onPress={() => navigation.push('/reviews')}
           />
@@ -243,7 +244,7 @@ export function StoreProfileScreen() {
           <View style={styles.ratingRow}>
             <MaterialIcons name="star" size={18} color={AppColors.amber} />
             <Text testID="store.rating-line" style={[styles.ratingText, { fontSize: R.sp(14) }]}>
-              {`${rating} (${figures.reviewCount} ${tr('reviews')})`}
+              {`${rating} (${countText(figures.reviewCount, 'reviews', tr)})`}
             </Text>
           </View>
         </Animated.View>

@@ -7,6 +7,7 @@ import { Menu, SegmentedButtons, Switch } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { countText } from '@/core/format';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead, useSelect } from '@/core/providers/stores';
 import { ThemeMode } from '@/core/providers/theme_provider';
@@ -323,9 +324,9 @@ export function StoreSettingsScreen() {
               <Dropdown
                 testID="settings.return-days"
                 label={
-                  RETURN_WINDOWS.includes(values.returnDays) ? `${values.returnDays} ${tr('days')}` : '—'
+                  RETURN_WINDOWS.includes(values.returnDays) ? countText(values.returnDays, 'days', tr) : '—'
                 }
-                options={RETURN_WINDOWS.map((d) => ({ value: String(d), label: `${d} ${tr('days')}` }))}
+                options={RETURN_WINDOWS.map((d) => ({ value: String(d), label: countText(d, 'days', tr) }))}
                 onSelect={(v) => setValue('returnDays', Number(v))}
               />
             </Row>

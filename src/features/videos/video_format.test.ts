@@ -1,25 +1,5 @@
 import { ApiConfig } from '@/core/config/api_config';
-import { formatCount, formatRevenue, isPlayableUrl, resolveMediaUrl, taggedText } from './video_format';
-
-describe('video card texts', () => {
-  it.each([
-    [0, '0'],
-    [999, '999'],
-    [1000, '1.0K'],
-    [1949, '1.9K'],
-    [9999, '10.0K'],
-    [999949, '999.9K'],
-    [999950, '1.0M'],
-    [999999, '1.0M'],
-    [1000000, '1.0M'],
-    [12345678, '12.3M'],
-  ])('count %d shows %s', (n, text) => expect(formatCount(n)).toBe(text));
-
-  it('shows revenue whole and the tagged count in words', () => {
-    expect([formatRevenue(1499.4), formatRevenue(0), formatRevenue(2.5)]).toEqual(['₹1499', '₹0', '₹3']);
-    expect([taggedText(1), taggedText(3)]).toEqual(['1 product tagged', '3 products tagged']);
-  });
-});
+import { isPlayableUrl, resolveMediaUrl } from './video_format';
 
 describe('media addresses', () => {
   beforeAll(() => ApiConfig.overrideServerRootForTests('https://seller.example'));

@@ -7,12 +7,13 @@ import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/app_colors';
+import { englishCount, taggedText } from '@/core/format';
 import type { SellerVideoModel } from '@/core/models/video_model';
 import { lockPortrait } from '@/core/platform/system_ui';
 import { useRead } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { PaperScope } from '@/core/widgets/paper_scope';
-import { isPlayableUrl, resolveMediaUrl, taggedText } from './video_format';
+import { isPlayableUrl, resolveMediaUrl } from './video_format';
 
 /** The address to play, or the fixed text of why there is none. */
 export function playableAddress(video: SellerVideoModel): { url: string } | { error: string } {
@@ -173,7 +174,11 @@ function DetailsPanel({ video }: { video: SellerVideoModel }) {
       <View style={styles.stats}>
         <Stat icon="visibility" text={String(video.viewsCount)} testID="player.views" />
         <Stat icon="favorite" text={String(video.likesCount)} testID="player.likes" />
-        <Stat icon="shopping-bag" text={`${video.ordersCount} orders`} testID="player.orders" />
+        <Stat
+          icon="shopping-bag"
+          text={englishCount(video.ordersCount, 'order', 'orders')}
+          testID="player.orders"
+        />
         {video.duration !== null && video.duration > 0 ? (
           <Text testID="player.duration" style={[styles.statText, styles.right]}>
             {video.durationString}

@@ -17,6 +17,7 @@ import {
 import { Button, Dialog, FAB, Menu, Portal } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { formatVideoCount, rupees, taggedText } from '@/core/format';
 import type { SellerVideoModel } from '@/core/models/video_model';
 import { useWatch } from '@/core/providers/stores';
 import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
@@ -26,7 +27,7 @@ import { TitleWithMenu } from '@/core/widgets/title_with_menu';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMore } from '@/core/widgets/use_load_more';
 import { awaitScreenResult } from './screen_results';
-import { formatCount, formatRevenue, resolveMediaUrl, taggedText } from './video_format';
+import { resolveMediaUrl } from './video_format';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -306,18 +307,18 @@ function VideoCard(props: {
         <View style={styles.figures}>
           <MaterialIcons name="visibility" size={16} color={colors.textSecondary} />
           <Text testID={`${id}.views`} style={[styles.figure, { color: colors.textSecondary }]}>
-            {formatCount(video.viewsCount)}
+            {formatVideoCount(video.viewsCount)}
           </Text>
           <MaterialIcons name="favorite" size={16} color={colors.textSecondary} />
           <Text testID={`${id}.likes`} style={[styles.figure, { color: colors.textSecondary }]}>
-            {formatCount(video.likesCount)}
+            {formatVideoCount(video.likesCount)}
           </Text>
           <MaterialIcons name="shopping-bag" size={16} color={colors.textSecondary} />
           <Text testID={`${id}.orders`} style={[styles.figure, { color: colors.textSecondary }]}>
             {String(video.ordersCount)}
           </Text>
           <Text testID={`${id}.revenue`} style={styles.revenue}>
-            {formatRevenue(video.revenue)}
+            {rupees(video.revenue)}
           </Text>
         </View>
         {video.products.length > 0 ? (

@@ -16,6 +16,7 @@ import { Modal, Portal } from 'react-native-paper';
 import { useFormContext, useWatch } from 'react-hook-form';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { countText } from '@/core/format';
 import type { ProductAttribute } from '@/core/models/product_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useWatch as useStore } from '@/core/providers/stores';
@@ -206,7 +207,7 @@ export function VariantsStep() {
       <SectionCard title={tr('variant_options')}>{optionsContent}</SectionCard>
       {variants.length > 0 ? (
         <SectionCard
-          title={`${variants.length} ${tr('variants_generated')}`}
+          title={countText(variants.length, 'variants_generated', tr)}
           testID="product-form.variants.list"
         >
           {variants.length > MAX_VARIANT_ROWS ? (

@@ -1,0 +1,5 @@
+// The figures and dates the screens show.
+export * from './counts';
+export * from './dates';
+export * from './money';
+export * from './plural';
