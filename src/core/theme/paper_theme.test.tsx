@@ -1,3 +1,6 @@
+import * as fs from 'fs';
+import * as path from 'path';
+
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Button, MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
@@ -111,6 +114,40 @@ describe('Paper theme', () => {
     ['success (accept order, mark delivered, go live)', AppColors.success],
     ['error (reject, delete, logout, end live)', AppColors.error],
   ] as const;
+
+  // Each `buttonColor` expression in the screens, and the colours it can take.
+  const EXPRESSIONS: Record<string, readonly (string | undefined)[]> = {
+    'AppColors.primary': [AppColors.primary],
+    'AppColors.success': [AppColors.success],
+    'AppColors.error': [AppColors.error],
+    // The order detail's action buttons.
+    color: [AppColors.primary, AppColors.success],
+    // The live sessions' confirm dialog: go live, end live, delete.
+    'dialog?.color': [AppColors.success, AppColors.error],
+    'muted ? undefined : AppColors.primary': [undefined, AppColors.primary],
+  };
+
+  it('the table has every filled-button colour the screens give', () => {
+    const files = (dir: string): string[] =>
+      fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+        const full = path.join(dir, e.name);
+        if (e.isDirectory()) return files(full);
+        return /\.tsx$/.test(e.name) && !/\.test\.tsx$/.test(e.name) ? [full] : [];
+      });
+    const found = new Set<string>();
+    for (const file of files(path.resolve(__dirname, '../..'))) {
+      for (const m of fs.readFileSync(file, 'utf8').matchAll(/buttonColor=\{([^}]*)\}/g))
+        found.add(m[1].trim());
+    }
+    expect(found.size).toBeGreaterThan(3);
+    expect([...found].filter((e) => !(e in EXPRESSIONS))).toEqual([]);
+    const tabled = new Set<string | undefined>(FILLED.map(([, c]) => c));
+    expect(
+      Object.values(EXPRESSIONS)
+        .flat()
+        .filter((c) => !tabled.has(c)),
+    ).toEqual([]);
+  });
 
   describe.each(THEMES)('%s theme, filled buttons', (_n, app) => {
     it.each(FILLED)('%s: white text at 4.5:1 or more', async (_label, buttonColor) => {
