@@ -1,19 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
 
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
 /**
- * A page-filling load failure: icon, the store's message and a retry button.
- * `muted` is the quieter look of the order pages (secondary text, theme-coloured button).
+ * A load failure in place of the content: icon, the store's message and a retry button.
+ * `muted` is the quieter look (secondary text, theme-coloured button).
  */
 export function ErrorState({
   message,
   onRetry,
   retryLabel,
+  icon = 'error-outline',
+  iconSize = 64,
   muted = false,
+  style,
   testID,
   textTestID,
   retryTestID,
@@ -22,7 +28,11 @@ export function ErrorState({
   onRetry: () => void;
   /** Defaults to the translated "retry". */
   retryLabel?: string;
+  icon?: IconName;
+  iconSize?: number;
   muted?: boolean;
+  /** The frame, for a failure shown as a card among other content. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
   textTestID?: string;
   retryTestID?: string;
@@ -30,8 +40,13 @@ export function ErrorState({
   const tr = useTr();
   const colors = useAppColors();
   return (
-    <View style={[styles.center, muted && styles.mutedCenter]} testID={testID}>
-      <MaterialIcons name="error-outline" size={64} color={AppColors.error} />
+    <View style={[styles.center, muted && styles.mutedCenter, style]} testID={testID}>
+      <MaterialIcons
+        testID={testID ? `${testID}.icon` : undefined}
+        name={icon}
+        size={iconSize}
+        color={AppColors.error}
+      />
       <Text
         testID={textTestID}
         style={
@@ -54,9 +69,76 @@ export function ErrorState({
   );
 }
 
+/**
+ * Nothing to show: an icon over a title and a line of explanation, with an optional action.
+ * `badge` sets the icon in a tinted circle of its own colour.
+ */
+export function EmptyState({
+  icon,
+  iconSize = 64,
+  iconColor,
+  badge = false,
+  title,
+  message,
+  action,
+  style,
+  testID,
+  titleTestID,
+}: {
+  icon?: IconName;
+  iconSize?: number;
+  /** The theme's hint colour by default. */
+  iconColor?: string;
+  badge?: boolean;
+  title?: string;
+  message?: string;
+  /** A button or link below the texts. */
+  action?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  titleTestID?: string;
+}) {
+  const colors = useAppColors();
+  const color = iconColor ?? colors.textHint;
+  const glyph = icon ? (
+    <MaterialIcons testID={testID ? `${testID}.icon` : undefined} name={icon} size={iconSize} color={color} />
+  ) : null;
+  return (
+    <View testID={testID} style={[styles.center, style]}>
+      {glyph && badge ? (
+        <View
+          style={[
+            styles.badge,
+            {
+              width: iconSize * 2,
+              height: iconSize * 2,
+              borderRadius: iconSize,
+              backgroundColor: `${color}1A`,
+            },
+          ]}
+        >
+          {glyph}
+        </View>
+      ) : (
+        glyph
+      )}
+      {title ? (
+        <Text testID={titleTestID} style={[styles.title, { color: colors.textPrimary }]}>
+          {title}
+        </Text>
+      ) : null}
+      {message ? <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text> : null}
+      {action}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   mutedCenter: { gap: 12 },
   text: { textAlign: 'center', fontSize: 15 },
   mutedText: { textAlign: 'center', fontSize: 14 },
+  badge: { alignItems: 'center', justifyContent: 'center' },
+  title: { textAlign: 'center', fontSize: 18, fontWeight: '600' },
+  message: { textAlign: 'center', fontSize: 14 },
 });

@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { WalletTransaction } from '@/core/models/wallet_model';
@@ -13,9 +12,7 @@ import type { RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { loadCharts } from '@/core/widgets/charts_loader';
-import { BackBar } from '@/core/widgets/form_parts';
-import { diagonalGradient } from '@/core/widgets/gradient';
-import { PaperScope } from '@/core/widgets/paper_scope';
+import { CollapsingHeader, TabPage } from '@/core/widgets/screen_header';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMore } from '@/core/widgets/use_load_more';
 import { formatTransactionDate, transactionTitle } from './earnings_format';
@@ -175,11 +172,6 @@ export function EarningsScreen() {
 
   const list = wallet.transactions;
   const range = EXPANDED - COLLAPSED;
-  const headerHeight = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [EXPANDED, COLLAPSED],
-    extrapolate: 'clamp',
-  });
   const figures = scrollY.interpolate({
     inputRange: [0, range * 0.6],
     outputRange: [1, 0],
@@ -242,12 +234,21 @@ export function EarningsScreen() {
         })}
       />
 
-      <Animated.View
-        style={[
-          styles.header,
-          diagonalGradient(AppColors.primary, AppColors.secondary),
-          { height: headerHeight },
-        ]}
+      <CollapsingHeader
+        scrollY={scrollY}
+        expanded={EXPANDED}
+        collapsed={COLLAPSED}
+        solidWhenCollapsed={false}
+        title={tr('earnings')}
+        titleTestID="earnings.title"
+        backTestID="earnings.back"
+        bar={
+          <Animated.Text
+            style={[styles.collapsedText, { paddingHorizontal: gap, opacity: Animated.subtract(1, figures) }]}
+          >
+            {`${tr('available_balance')}: ${failed ? '—' : `₹${paiseText(available)}`}`}
+          </Animated.Text>
+        }
       >
         <Animated.View style={[styles.headerBody, { paddingHorizontal: gap, opacity: figures }]}>
           <Text style={[styles.statLabel, { fontSize: R.sp(14) }]}>{tr('total_earnings')}</Text>
@@ -283,12 +284,7 @@ export function EarningsScreen() {
             />
           </View>
         </Animated.View>
-        <View style={[styles.collapsedRow, { paddingHorizontal: gap }]} pointerEvents="none">
-          <Animated.Text style={[styles.collapsedText, { opacity: Animated.subtract(1, figures) }]}>
-            {`${tr('available_balance')}: ${failed ? '—' : `₹${paiseText(available)}`}`}
-          </Animated.Text>
-        </View>
-      </Animated.View>
+      </CollapsingHeader>
 
       {sheet ? (
         <PayoutSheet
@@ -345,16 +341,10 @@ function FilledPayoutButton({
 
 /** "/earnings": the same tab as a page of its own, with a way back. */
 function EarningsPage() {
-  const navigation = useNavigation();
-  const tr = useTr();
-  const colors = useAppColors();
   return (
-    <PaperScope>
-      <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]} edges={['top', 'bottom']}>
-        <BackBar testID="earnings.back" label={tr('back')} onBack={() => navigation.goBack()} />
-        <EarningsScreen />
-      </SafeAreaView>
-    </PaperScope>
+    <TabPage>
+      <EarningsScreen />
+    </TabPage>
   );
 }
 
@@ -364,9 +354,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', justifyContent: 'flex-end' },
   headerBody: { position: 'absolute', left: 0, right: 0, bottom: 20 },
-  collapsedRow: { height: COLLAPSED, justifyContent: 'center' },
   collapsedText: { color: AppColors.onColor, fontWeight: '700', fontSize: 16 },
   statLabel: { color: AppColors.whiteAt(0.85) },
   statValue: { color: AppColors.onColor, fontWeight: '700', marginTop: 2 },
