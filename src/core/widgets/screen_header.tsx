@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { createContext, useContext, type ComponentProps, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   Pressable,
   StyleSheet,
@@ -73,6 +74,8 @@ export interface ScreenHeaderProps {
   titleStyle?: StyleProp<TextStyle>;
   /** Drawn under the bar's row, inside its colour (a tab strip, a progress line). */
   children?: ReactNode;
+  /** A hairline under the bar in the theme's border colour. */
+  divider?: boolean;
   /** False where the page already keeps clear of the status bar. */
   safeTop?: boolean;
   testID?: string;
@@ -94,6 +97,7 @@ export function ScreenHeader({
   centerTitle = false,
   titleStyle,
   children,
+  divider = false,
   safeTop = true,
   testID,
 }: ScreenHeaderProps) {
@@ -104,7 +108,13 @@ export function ScreenHeader({
   const fg = tint ?? colors.textPrimary;
   const background = transparent ? 'transparent' : (color ?? colors.surface);
   return (
-    <View testID={testID} style={{ backgroundColor: background }}>
+    <View
+      testID={testID}
+      style={[
+        { backgroundColor: background },
+        divider && { borderBottomWidth: 1, borderBottomColor: colors.border },
+      ]}
+    >
       <SafeAreaView edges={safeTop ? ['top'] : []}>
         <View style={styles.bar}>
           {leading ??
@@ -152,6 +162,36 @@ export function HeaderAction(props: {
       style={styles.iconButton}
     >
       <MaterialIcons name={props.icon} size={24} color={props.color ?? colors.textPrimary} />
+    </Pressable>
+  );
+}
+
+/** A text action at a bar's end ("save"), replaced by a spinner while `busy`. */
+export function HeaderTextAction(props: {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  testID?: string;
+  spinnerTestID?: string;
+}) {
+  if (props.busy) {
+    return (
+      <ActivityIndicator
+        testID={props.spinnerTestID}
+        size={20}
+        color={AppColors.primary}
+        style={styles.textAction}
+      />
+    );
+  }
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={styles.textAction}
+    >
+      <Text style={styles.textActionLabel}>{props.label}</Text>
     </Pressable>
   );
 }
@@ -255,6 +295,8 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 18, fontWeight: '600' },
   centerTitle: { textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
+  textAction: { paddingHorizontal: 16, paddingVertical: 8 },
+  textActionLabel: { color: AppColors.primary, fontWeight: '600', fontSize: 15 },
   collapsing: {
     position: 'absolute',
     top: 0,

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
@@ -14,6 +13,7 @@ import { FilledButton } from '@/core/widgets/form_parts';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { AddBankSheet, SheetField } from '@/features/earnings/add_bank_sheet';
 import { BottomSheet } from '@/features/earnings/bottom_sheet';
 import { isUpiHandle } from '@/features/earnings/validation';
@@ -36,7 +36,6 @@ function BankDetailsBody() {
   const R = useResponsive();
   const tr = useTr();
   const colors = useAppColors();
-  const navigation = useNavigation();
   const store = useWatch('wallet');
   const shown = useIsMounted();
   const [savedUpiId, setSavedUpiId] = useState<string | null>(null);
@@ -72,20 +71,12 @@ function BankDetailsBody() {
     <Screen
       testID="bank-details"
       header={
-        <View style={[styles.bar, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
-          <Pressable
-            testID="bank-details.back"
-            accessibilityRole="button"
-            accessibilityLabel={tr('back')}
-            onPress={() => navigation.goBack()}
-            style={styles.icon}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
-          </Pressable>
-          <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(18) }]}>
-            {tr('bank_details')}
-          </Text>
-        </View>
+        <ScreenHeader
+          divider
+          backTestID="bank-details.back"
+          title={tr('bank_details')}
+          titleStyle={{ fontSize: R.sp(18) }}
+        />
       }
       contentStyle={{ padding: R.padding(16), gap: 12 }}
     >
@@ -391,9 +382,7 @@ function UpiSheet(props: { initial: string; onClose: () => void; onSave: (id: st
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, borderBottomWidth: 1 },
   icon: { padding: 10 },
-  title: { flex: 1, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   section: { fontSize: 16, fontWeight: '700' },
