@@ -18,6 +18,8 @@ export function ErrorState({
   retryLabel,
   icon = 'error-outline',
   iconSize = 64,
+  iconColor = AppColors.error,
+  textColor,
   muted = false,
   style,
   testID,
@@ -30,6 +32,10 @@ export function ErrorState({
   retryLabel?: string;
   icon?: IconName;
   iconSize?: number;
+  /** Error red by default. */
+  iconColor?: string;
+  /** For a page of its own colour (the player's black). */
+  textColor?: string;
   muted?: boolean;
   /** The frame, for a failure shown as a card among other content. */
   style?: StyleProp<ViewStyle>;
@@ -45,14 +51,14 @@ export function ErrorState({
         testID={testID ? `${testID}.icon` : undefined}
         name={icon}
         size={iconSize}
-        color={AppColors.error}
+        color={iconColor}
       />
       <Text
         testID={textTestID}
         style={
           muted
             ? [styles.mutedText, { color: colors.textSecondary }]
-            : [styles.text, { color: colors.textPrimary }]
+            : [styles.text, { color: textColor ?? colors.textPrimary }]
         }
       >
         {message}

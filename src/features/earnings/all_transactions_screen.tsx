@@ -13,6 +13,7 @@ import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMore } from '@/core/widgets/use_load_more';
 import { ScreenHeader } from '@/core/widgets/screen_header';
+import { EmptyState } from '@/core/widgets/error_state';
 import { BottomSheet } from './bottom_sheet';
 import {
   dayMonth,
@@ -112,21 +113,24 @@ function AllTransactionsBody() {
     );
   } else if (list.length === 0) {
     body = (
-      <View testID="transactions.empty" style={styles.centre}>
-        <MaterialIcons name="receipt-long" size={64} color={colors.textHint} />
-        <Text style={{ color: colors.textSecondary, fontSize: R.sp(15) }}>{tr('no_transactions')}</Text>
-        {active ? (
-          <Pressable
-            testID="transactions.empty.clear"
-            accessibilityRole="button"
-            onPress={clear}
-            style={styles.row}
-          >
-            <MaterialIcons name="clear" size={18} color={AppColors.primary} />
-            <Text style={styles.link}>{tr('clear_filters')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <EmptyState
+        testID="transactions.empty"
+        icon="receipt-long"
+        message={tr('no_transactions')}
+        action={
+          active ? (
+            <Pressable
+              testID="transactions.empty.clear"
+              accessibilityRole="button"
+              onPress={clear}
+              style={styles.row}
+            >
+              <MaterialIcons name="clear" size={18} color={AppColors.primary} />
+              <Text style={styles.link}>{tr('clear_filters')}</Text>
+            </Pressable>
+          ) : undefined
+        }
+      />
     );
   } else {
     body = (

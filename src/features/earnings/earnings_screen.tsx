@@ -15,6 +15,7 @@ import { loadCharts } from '@/core/widgets/charts_loader';
 import { CollapsingHeader, TabPage } from '@/core/widgets/screen_header';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMore } from '@/core/widgets/use_load_more';
+import { EmptyState } from '@/core/widgets/error_state';
 import { formatTransactionDate, transactionTitle } from './earnings_format';
 import { tabColor } from './tx_colors';
 import {
@@ -201,10 +202,13 @@ export function EarningsScreen() {
             <ActivityIndicator color={AppColors.primary} />
           </View>
         ) : (
-          <View testID="earnings.no-transactions" style={styles.centre}>
-            <MaterialIcons name="receipt-long" size={48} color={colors.textHint} />
-            <Text style={{ color: colors.textSecondary, fontSize: R.sp(14) }}>{tr('no_transactions')}</Text>
-          </View>
+          <EmptyState
+            testID="earnings.no-transactions"
+            icon="receipt-long"
+            iconSize={48}
+            message={tr('no_transactions')}
+            style={styles.emptyList}
+          />
         )
       ) : null}
     </View>
@@ -369,6 +373,7 @@ const styles = StyleSheet.create({
   sectionTitle: { fontWeight: 'bold' },
   link: { color: AppColors.primary, fontWeight: '600' },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 8 },
+  emptyList: { flex: 0, paddingVertical: 32, gap: 8 },
   txRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   iconSquare: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: 'bold' },

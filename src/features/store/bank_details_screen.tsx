@@ -14,6 +14,7 @@ import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { ScreenHeader } from '@/core/widgets/screen_header';
+import { EmptyState } from '@/core/widgets/error_state';
 import { AddBankSheet, SheetField } from '@/features/earnings/add_bank_sheet';
 import { BottomSheet } from '@/features/earnings/bottom_sheet';
 import { isUpiHandle } from '@/features/earnings/validation';
@@ -112,25 +113,23 @@ function BankDetailsBody() {
           />
         ))
       ) : (
-        <View
+        <EmptyState
           testID="bank-details.empty"
+          icon="account-balance"
+          iconSize={48}
+          title={tr('no_bank_account')}
+          message={tr('add_bank_to_receive_payments')}
           style={[styles.card, styles.empty, { backgroundColor: colors.surface }]}
-        >
-          <MaterialIcons name="account-balance" size={48} color={colors.textHint} />
-          <Text style={[styles.bold, { color: colors.textPrimary, fontSize: R.sp(16) }]}>
-            {tr('no_bank_account')}
-          </Text>
-          <Text style={{ color: colors.textSecondary, textAlign: 'center' }}>
-            {tr('add_bank_to_receive_payments')}
-          </Text>
-          <FilledButton
-            testID="bank-details.empty.add"
-            label={tr('add_bank_account')}
-            leadingIcon="add"
-            onPress={() => setSheet('bank')}
-            height={44}
-          />
-        </View>
+          action={
+            <FilledButton
+              testID="bank-details.empty.add"
+              label={tr('add_bank_account')}
+              leadingIcon="add"
+              onPress={() => setSheet('bank')}
+              height={44}
+            />
+          }
+        />
       )}
 
       <SectionHeader id="upi" title={tr('upi_id')} action={tr('add_new')} onPress={() => setSheet('upi')} />
@@ -389,7 +388,7 @@ const styles = StyleSheet.create({
   link: { color: AppColors.primary, fontWeight: '600' },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   card: { borderRadius: 16, padding: 16 },
-  empty: { alignItems: 'center', gap: 10 },
+  empty: { flex: 0, gap: 10 },
   bold: { fontWeight: '600' },
   iconTile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
