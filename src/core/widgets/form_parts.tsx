@@ -225,25 +225,6 @@ export function TextButton(props: {
   );
 }
 
-/** Flat, transparent bar with only a back arrow. */
-export function BackBar(props: { onBack: () => void; label: string; testID?: string }) {
-  const colors = useAppColors();
-  return (
-    <View style={styles.backBar}>
-      <Pressable
-        testID={props.testID ?? 'back'}
-        accessibilityRole="button"
-        accessibilityLabel={props.label}
-        hitSlop={8}
-        onPress={props.onBack}
-        style={styles.backButton}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
-      </Pressable>
-    </View>
-  );
-}
-
 /** Round tinted badge holding an icon of the same colour. */
 export function IconBadge(props: { icon: IconName; color: string; size?: number }) {
   const size = props.size ?? 96;
@@ -286,8 +267,6 @@ const styles = StyleSheet.create({
   textButtonText: { color: AppColors.primary, fontSize: 14 },
   semiBold: { fontWeight: '600' },
   dimmed: { opacity: 0.5 },
-  backBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  backButton: { padding: 12 },
   badge: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   card: {
     borderRadius: 20,

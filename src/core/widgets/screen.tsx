@@ -13,7 +13,7 @@ import { useAppColors } from '@/core/constants/app_colors';
 
 export interface ScreenProps {
   children?: ReactNode;
-  /** Above the scrolling body (an app bar). */
+  /** Above the scrolling body: a `ScreenHeader`, which keeps clear of the status bar itself. */
   header?: ReactNode;
   /** Below the body, kept above the keyboard (a submit button bar). */
   footer?: ReactNode;
@@ -38,8 +38,13 @@ export function Screen({
   testID,
 }: ScreenProps) {
   const colors = useAppColors();
+  const shownEdges = header ? (edges ?? ALL_EDGES).filter((e) => e !== 'top') : edges;
   return (
-    <SafeAreaView testID={testID} edges={edges} style={[styles.fill, { backgroundColor: colors.background }]}>
+    <SafeAreaView
+      testID={testID}
+      edges={shownEdges}
+      style={[styles.fill, { backgroundColor: colors.background }]}
+    >
       {header}
       {/* Android draws edge to edge, where the window no longer resizes for the keyboard. */}
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
@@ -60,6 +65,8 @@ export function Screen({
     </SafeAreaView>
   );
 }
+
+const ALL_EDGES: Edge[] = ['top', 'right', 'bottom', 'left'];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -13,7 +13,6 @@ import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { Screen } from '@/core/widgets/screen';
 import {
-  BackBar,
   Card,
   FilledButton,
   FormField,
@@ -21,6 +20,7 @@ import {
   TextButton,
   useIsMounted,
 } from '@/core/widgets/form_parts';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { validateForgotEmail } from './validators';
 
 /** Hands a bare "mailto:" to the device; without an e-mail app nothing happens. */
@@ -147,7 +147,15 @@ export function ForgotPasswordScreen() {
 
   return (
     <Screen
-      header={<BackBar testID="forgot-back" label={tr('back_to_login')} onBack={close} />}
+      header={
+        <ScreenHeader
+          back
+          backTestID="forgot-back"
+          backLabel={tr('back_to_login')}
+          onBack={close}
+          transparent
+        />
+      }
       contentStyle={{ padding: R.padding(24) }}
     >
       {sent ? successView : formView}

@@ -12,7 +12,6 @@ import { showSnackBar } from '@/core/utils/snackbar';
 import { Screen } from '@/core/widgets/screen';
 import { backToLogin } from './back_to_login';
 import {
-  BackBar,
   Card,
   FilledButton,
   FormField,
@@ -20,6 +19,7 @@ import {
   TextButton,
   useIsMounted,
 } from '@/core/widgets/form_parts';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { hasErrors, readResetArgs, validateResetForm, type ResetErrors } from './validators';
 
 const noErrors: ResetErrors = { email: null, code: null, password: null, confirmation: null };
@@ -75,7 +75,15 @@ export function ResetPasswordScreen() {
   const err = (key: string | null) => (key ? tr(key) : null);
   return (
     <Screen
-      header={<BackBar testID="reset-back" label={tr('back_to_login')} onBack={close} />}
+      header={
+        <ScreenHeader
+          back
+          backTestID="reset-back"
+          backLabel={tr('back_to_login')}
+          onBack={close}
+          transparent
+        />
+      }
       contentStyle={{ padding: R.padding(24) }}
     >
       <IconBadge icon="lock-reset" color={AppColors.primary} />

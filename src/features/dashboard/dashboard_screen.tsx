@@ -12,7 +12,8 @@ import { useTr } from '@/core/providers/locale_provider';
 import { useRead, useSelect, useWatch } from '@/core/providers/stores';
 import { AppRoutes, type PlainRoutePath, type RootStackParamList } from '@/core/routes/app_routes';
 import { loadCharts } from '@/core/widgets/charts_loader';
-import { diagonalGradient } from '@/core/widgets/gradient';
+import { EmptyState, ErrorState } from '@/core/widgets/error_state';
+import { CollapsingHeader } from '@/core/widgets/screen_header';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useResponsive } from '@/core/utils/responsive';
 import { greetingKey, smallBadgeText, statusColor } from './dashboard_format';
@@ -289,12 +290,11 @@ function RecentOrders(props: {
         </Pressable>
       </View>
       {shown.length === 0 ? (
-        <Text
+        <EmptyState
           testID="dashboard.no-recent-orders"
-          style={[styles.empty, { color: colors.textSecondary, fontSize: R.sp(14) }]}
-        >
-          {tr('no_recent_orders')}
-        </Text>
+          message={tr('no_recent_orders')}
+          style={styles.empty}
+        />
       ) : (
         <View style={styles.list}>
           {shown.map((order, i) => (
@@ -347,17 +347,18 @@ function LowStockAlert({ data, openAll }: { data: DashboardData; openAll: () => 
 }
 
 function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const tr = useTr();
   const colors = useAppColors();
-  const R = useResponsive();
   return (
-    <View testID="dashboard.error" style={[styles.card, styles.failure, { backgroundColor: colors.surface }]}>
-      <MaterialIcons name="error-outline" size={40} color={AppColors.error} />
-      <Text style={{ color: colors.textSecondary, fontSize: R.sp(14), textAlign: 'center' }}>{message}</Text>
-      <Pressable testID="dashboard.retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>{tr('retry')}</Text>
-      </Pressable>
-    </View>
+    <ErrorState
+      testID="dashboard.error"
+      retryTestID="dashboard.retry"
+      message={message}
+      onRetry={onRetry}
+      icon="error-outline"
+      iconSize={40}
+      muted
+      style={[styles.card, styles.failure, { backgroundColor: colors.surface }]}
+    />
   );
 }
 
@@ -400,17 +401,6 @@ export function DashboardScreen() {
   const waiting = data === null && (dashboard.isLoading || dashboard.error === null);
   const failed = data === null && !waiting;
 
-  const range = EXPANDED - COLLAPSED;
-  const headerHeight = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [EXPANDED, COLLAPSED],
-    extrapolate: 'clamp',
-  });
-  const solid = scrollY.interpolate({
-    inputRange: [range * 0.5, range],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
   const storeName = user?.store ? user.store.name : tr('my_store');
   const gap = R.padding(16);
 
@@ -468,35 +458,30 @@ export function DashboardScreen() {
         )}
       </Animated.ScrollView>
 
-      <Animated.View
-        style={[
-          styles.header,
-          diagonalGradient(AppColors.primary, AppColors.secondary),
-          { height: headerHeight },
-        ]}
-      >
-        <Animated.View
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, styles.solid, { opacity: solid }]}
-        />
-        <View style={[styles.headerRow, { paddingHorizontal: gap }]}>
-          <View style={styles.fill}>
-            <Text testID="dashboard.greeting" style={[styles.greeting, { fontSize: R.sp(14) }]}>
-              {tr(greetingKey(new Date().getHours()))}
-            </Text>
-            <Text
-              testID="dashboard.store-name"
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.storeName, { fontSize: R.sp(20) }]}
-            >
-              {storeName}
-            </Text>
+      <CollapsingHeader
+        scrollY={scrollY}
+        expanded={EXPANDED}
+        collapsed={COLLAPSED}
+        bar={
+          <View style={[styles.headerRow, { paddingHorizontal: gap }]}>
+            <View style={styles.fill}>
+              <Text testID="dashboard.greeting" style={[styles.greeting, { fontSize: R.sp(14) }]}>
+                {tr(greetingKey(new Date().getHours()))}
+              </Text>
+              <Text
+                testID="dashboard.store-name"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.storeName, { fontSize: R.sp(20) }]}
+              >
+                {storeName}
+              </Text>
+            </View>
+            <Bell label={tr('notifications')} onPress={() => open('/notifications')} />
+            <Avatar url={user?.avatarUrl ?? null} onPress={() => open('/store/profile')} />
           </View>
-          <Bell label={tr('notifications')} onPress={() => open('/notifications')} />
-          <Avatar url={user?.avatarUrl ?? null} onPress={() => open('/store/profile')} />
-        </View>
-      </Animated.View>
+        }
+      />
     </View>
   );
 }
@@ -506,9 +491,7 @@ export default DashboardScreen;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'flex-end', overflow: 'hidden' },
-  solid: { backgroundColor: AppColors.primary },
-  headerRow: { height: COLLAPSED, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headerRow: { flex: 1, height: COLLAPSED, flexDirection: 'row', alignItems: 'center', gap: 8 },
   greeting: { color: AppColors.onColor, opacity: 0.9 },
   storeName: { color: AppColors.onColor, fontWeight: 'bold' },
   bell: { padding: 6 },
@@ -559,10 +542,8 @@ const styles = StyleSheet.create({
   statusBadge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
   statusText: { fontSize: 11, fontWeight: '600' },
   link: { color: AppColors.primary, fontWeight: '600' },
-  empty: { textAlign: 'center', paddingVertical: 24 },
+  empty: { flex: 0, padding: 0, paddingVertical: 24 },
   lowStock: { borderWidth: 1, padding: 16, gap: 8 },
   lowStockRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  failure: { alignItems: 'center', padding: 24, gap: 12 },
-  retry: { backgroundColor: AppColors.primary, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: { color: AppColors.onColor, fontWeight: '600' },
+  failure: { flex: 0 },
 });

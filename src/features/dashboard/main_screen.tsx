@@ -10,6 +10,7 @@ import { useRead, useWatch } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { Session } from '@/core/services/session';
 import { PaperScope } from '@/core/widgets/paper_scope';
+import { ShellTabScope } from '@/core/widgets/screen_header';
 import { ShellAppBar } from './shell/app_bar';
 import { ShellBottomNav } from './shell/bottom_nav';
 import { ShellDrawer } from './shell/drawer_panel';
@@ -104,7 +105,9 @@ export function MainScreen() {
                 testID={`tab-page-${t.name}`}
                 style={[styles.fill, i === tab ? null : styles.hidden]}
               >
-                <Tab />
+                <ShellTabScope>
+                  <Tab />
+                </ShellTabScope>
               </View>
             );
           })}

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { DatePickerModal } from 'react-native-paper-dates';
@@ -22,6 +21,8 @@ import { useResponsive } from '@/core/utils/responsive';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMore } from '@/core/widgets/use_load_more';
+import { ScreenHeader } from '@/core/widgets/screen_header';
+import { EmptyState } from '@/core/widgets/error_state';
 import { BottomSheet } from './bottom_sheet';
 import { kindLabel, transactionTitle } from './earnings_format';
 import { historyColor } from './tx_colors';
@@ -66,7 +67,6 @@ function AllTransactionsBody() {
   const R = useResponsive();
   const tr = useTr();
   const colors = useAppColors();
-  const navigation = useNavigation();
   const store = useWatch('wallet');
   const mounted = useIsMounted();
   const [filters, setFilters] = useState<TxFilters>(NO_FILTERS);
@@ -115,21 +115,24 @@ function AllTransactionsBody() {
     );
   } else if (list.length === 0) {
     body = (
-      <View testID="transactions.empty" style={styles.centre}>
-        <MaterialIcons name="receipt-long" size={64} color={colors.textHint} />
-        <Text style={{ color: colors.textSecondary, fontSize: R.sp(15) }}>{tr('no_transactions')}</Text>
-        {active ? (
-          <Pressable
-            testID="transactions.empty.clear"
-            accessibilityRole="button"
-            onPress={clear}
-            style={styles.row}
-          >
-            <MaterialIcons name="clear" size={18} color={AppColors.primary} />
-            <Text style={styles.link}>{tr('clear_filters')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <EmptyState
+        testID="transactions.empty"
+        icon="receipt-long"
+        message={tr('no_transactions')}
+        action={
+          active ? (
+            <Pressable
+              testID="transactions.empty.clear"
+              accessibilityRole="button"
+              onPress={clear}
+              style={styles.row}
+            >
+              <MaterialIcons name="clear" size={18} color={AppColors.primary} />
+              <Text style={styles.link}>{tr('clear_filters')}</Text>
+            </Pressable>
+          ) : undefined
+        }
+      />
     );
   } else {
     body = (
@@ -163,37 +166,32 @@ function AllTransactionsBody() {
   }
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]} edges={['top', 'bottom']}>
-      <View style={[styles.bar, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
-        <Pressable
-          testID="transactions.back"
-          accessibilityRole="button"
-          accessibilityLabel={tr('back')}
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-          style={styles.icon}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
-        </Pressable>
-        <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(18) }]}>
-          {tr('transaction_history')}
-        </Text>
-        {active ? (
-          <Pressable testID="transactions.clear" accessibilityRole="button" onPress={clear} hitSlop={6}>
-            <Text style={styles.link}>{tr('clear_filters')}</Text>
-          </Pressable>
-        ) : null}
-        <Pressable
-          testID="transactions.filter"
-          accessibilityRole="button"
-          accessibilityLabel={tr('apply_filters')}
-          onPress={() => setFilterSheet(true)}
-          style={styles.icon}
-        >
-          <MaterialIcons name="filter-list" size={24} color={colors.textPrimary} />
-          {active ? <View testID="transactions.filter-dot" style={styles.dot} /> : null}
-        </Pressable>
-      </View>
+    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]} edges={['bottom']}>
+      <ScreenHeader
+        backTestID="transactions.back"
+        title={tr('transaction_history')}
+        titleStyle={{ fontSize: R.sp(18) }}
+        actions={
+          <>
+            {active ? (
+              <Pressable testID="transactions.clear" accessibilityRole="button" onPress={clear} hitSlop={6}>
+                <Text style={styles.link}>{tr('clear_filters')}</Text>
+              </Pressable>
+            ) : null}
+            <Pressable
+              testID="transactions.filter"
+              accessibilityRole="button"
+              accessibilityLabel={tr('apply_filters')}
+              onPress={() => setFilterSheet(true)}
+              style={styles.icon}
+            >
+              <MaterialIcons name="filter-list" size={24} color={colors.textPrimary} />
+              {active ? <View testID="transactions.filter-dot" style={styles.dot} /> : null}
+            </Pressable>
+          </>
+        }
+      />
+      <View style={[styles.rule, { backgroundColor: colors.border }]} />
 
       {active ? (
         <View style={[styles.chips, { backgroundColor: colors.surface }]}>
@@ -450,16 +448,8 @@ function FilterSheet(props: {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    gap: 4,
-    borderBottomWidth: 1,
-  },
+  rule: { height: 1 },
   icon: { padding: 10 },
-  title: { flex: 1, fontWeight: '600' },
   dot: {
     position: 'absolute',
     top: 8,

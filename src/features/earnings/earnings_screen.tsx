@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { formatCurrency, formatTransactionDate, signedRupees } from '@/core/format';
@@ -14,11 +13,10 @@ import type { RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { loadCharts } from '@/core/widgets/charts_loader';
-import { BackBar } from '@/core/widgets/form_parts';
-import { diagonalGradient } from '@/core/widgets/gradient';
-import { PaperScope } from '@/core/widgets/paper_scope';
+import { CollapsingHeader, TabPage } from '@/core/widgets/screen_header';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMore } from '@/core/widgets/use_load_more';
+import { EmptyState } from '@/core/widgets/error_state';
 import { transactionTitle } from './earnings_format';
 import { tabColor } from './tx_colors';
 import {
@@ -175,11 +173,6 @@ export function EarningsScreen() {
 
   const list = wallet.transactions;
   const range = EXPANDED - COLLAPSED;
-  const headerHeight = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [EXPANDED, COLLAPSED],
-    extrapolate: 'clamp',
-  });
   const figures = scrollY.interpolate({
     inputRange: [0, range * 0.6],
     outputRange: [1, 0],
@@ -209,10 +202,13 @@ export function EarningsScreen() {
             <ActivityIndicator color={AppColors.primary} />
           </View>
         ) : (
-          <View testID="earnings.no-transactions" style={styles.centre}>
-            <MaterialIcons name="receipt-long" size={48} color={colors.textHint} />
-            <Text style={{ color: colors.textSecondary, fontSize: R.sp(14) }}>{tr('no_transactions')}</Text>
-          </View>
+          <EmptyState
+            testID="earnings.no-transactions"
+            icon="receipt-long"
+            iconSize={48}
+            message={tr('no_transactions')}
+            style={styles.emptyList}
+          />
         )
       ) : null}
     </View>
@@ -242,12 +238,21 @@ export function EarningsScreen() {
         })}
       />
 
-      <Animated.View
-        style={[
-          styles.header,
-          diagonalGradient(AppColors.primary, AppColors.secondary),
-          { height: headerHeight },
-        ]}
+      <CollapsingHeader
+        scrollY={scrollY}
+        expanded={EXPANDED}
+        collapsed={COLLAPSED}
+        solidWhenCollapsed={false}
+        title={tr('earnings')}
+        titleTestID="earnings.title"
+        backTestID="earnings.back"
+        bar={
+          <Animated.Text
+            style={[styles.collapsedText, { paddingHorizontal: gap, opacity: Animated.subtract(1, figures) }]}
+          >
+            {`${tr('available_balance')}: ${failed ? '—' : `₹${paiseText(available)}`}`}
+          </Animated.Text>
+        }
       >
         <Animated.View style={[styles.headerBody, { paddingHorizontal: gap, opacity: figures }]}>
           <Text style={[styles.statLabel, { fontSize: R.sp(14) }]}>{tr('total_earnings')}</Text>
@@ -283,12 +288,7 @@ export function EarningsScreen() {
             />
           </View>
         </Animated.View>
-        <View style={[styles.collapsedRow, { paddingHorizontal: gap }]} pointerEvents="none">
-          <Animated.Text style={[styles.collapsedText, { opacity: Animated.subtract(1, figures) }]}>
-            {`${tr('available_balance')}: ${failed ? '—' : `₹${paiseText(available)}`}`}
-          </Animated.Text>
-        </View>
-      </Animated.View>
+      </CollapsingHeader>
 
       {sheet ? (
         <PayoutSheet
@@ -345,16 +345,10 @@ function FilledPayoutButton({
 
 /** "/earnings": the same tab as a page of its own, with a way back. */
 function EarningsPage() {
-  const navigation = useNavigation();
-  const tr = useTr();
-  const colors = useAppColors();
   return (
-    <PaperScope>
-      <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]} edges={['top', 'bottom']}>
-        <BackBar testID="earnings.back" label={tr('back')} onBack={() => navigation.goBack()} />
-        <EarningsScreen />
-      </SafeAreaView>
-    </PaperScope>
+    <TabPage>
+      <EarningsScreen />
+    </TabPage>
   );
 }
 
@@ -364,9 +358,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', justifyContent: 'flex-end' },
   headerBody: { position: 'absolute', left: 0, right: 0, bottom: 20 },
-  collapsedRow: { height: COLLAPSED, justifyContent: 'center' },
   collapsedText: { color: AppColors.onColor, fontWeight: '700', fontSize: 16 },
   statLabel: { color: AppColors.whiteAt(0.85) },
   statValue: { color: AppColors.onColor, fontWeight: '700', marginTop: 2 },
@@ -381,6 +373,7 @@ const styles = StyleSheet.create({
   sectionTitle: { fontWeight: 'bold' },
   link: { color: AppColors.primary, fontWeight: '600' },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 8 },
+  emptyList: { flex: 0, paddingVertical: 32, gap: 8 },
   txRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   iconSquare: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: 'bold' },

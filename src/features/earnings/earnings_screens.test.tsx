@@ -11,7 +11,7 @@ import { PaperScope } from '@/core/widgets/paper_scope';
 import { BankDetailsScreen } from '@/features/store/bank_details_screen';
 import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
 import { AllTransactionsScreen } from './all_transactions_screen';
-import { EarningsScreen } from './earnings_screen';
+import EarningsPage, { EarningsScreen } from './earnings_screen';
 import { PayoutRequestScreen } from './payout_request_screen';
 
 const mockNavigation = fakeNavigation(['/main']);
@@ -282,6 +282,30 @@ describe('the earnings tab', () => {
     await fireEvent.press(screen.getByTestId('earnings.retry'));
     expect(screen.getByTestId('earnings.available')).toHaveTextContent('₹4.0K');
     expect(screen.queryByTestId('earnings.retry')).toBeNull();
+  });
+});
+
+describe('the bars of the pushed earnings pages', () => {
+  it.each([
+    ['"/earnings"', () => <EarningsPage />, 'earnings.back', 'earnings.title', 'earnings'],
+    [
+      '"/earnings/payout-request"',
+      () => <PayoutRequestScreen />,
+      'payout-request.back',
+      'payout-request.title',
+      'payout_request',
+    ],
+  ])('%s has a back arrow and its title', async (_name, ui, backID, titleID, title) => {
+    stub([]);
+    mockNavigation.canGoBack.mockReturnValue(true);
+    try {
+      await show(ui());
+      expect(screen.getByTestId(titleID)).toHaveTextContent(title);
+      await fireEvent.press(screen.getByTestId(backID));
+      expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    } finally {
+      mockNavigation.canGoBack.mockImplementation(() => false);
+    }
   });
 });
 

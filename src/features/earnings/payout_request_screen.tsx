@@ -10,7 +10,8 @@ import { useTr } from '@/core/providers/locale_provider';
 import { useWatch } from '@/core/providers/stores';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
-import { BackBar, FilledButton } from '@/core/widgets/form_parts';
+import { FilledButton } from '@/core/widgets/form_parts';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { diagonalGradient } from '@/core/widgets/gradient';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
@@ -95,7 +96,13 @@ function PayoutRequestBody() {
   return (
     <Screen
       testID="payout-request"
-      header={<BackBar testID="payout-request.back" label={tr('back')} onBack={() => navigation.goBack()} />}
+      header={
+        <ScreenHeader
+          title={tr('payout_request')}
+          titleTestID="payout-request.title"
+          backTestID="payout-request.back"
+        />
+      }
       contentStyle={{ padding: R.padding(16), gap: R.padding(16) }}
       footer={
         <View style={{ padding: R.padding(16) }}>

@@ -24,10 +24,11 @@ import { useWatch } from '@/core/providers/stores';
 import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
-import { ErrorState } from '@/core/widgets/error_state';
+import { EmptyState, ErrorState } from '@/core/widgets/error_state';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { TitleWithMenu } from '@/core/widgets/title_with_menu';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { awaitScreenResult } from '@/features/videos/screen_results';
 import { resolveMediaUrl } from '@/features/videos/video_format';
 import { filterSessions, LIVE_TABS, type SessionAction } from './live_format';
@@ -210,22 +211,12 @@ function LiveSessionsPage() {
   const close = () => setPending((current) => (current ? { ...current, visible: false } : null));
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: colors.surface }}>
-        <View style={styles.appBar}>
-          <Pressable
-            testID="live.back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={() => navigation.goBack()}
-            style={styles.iconButton}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
-          </Pressable>
-          <Text style={[styles.barTitle, { color: colors.textPrimary, fontSize: R.sp(18) }]}>
-            Live Sessions
-          </Text>
-        </View>
+      <ScreenHeader
+        backTestID="live.back"
+        backLabel="Back"
+        title="Live Sessions"
+        titleStyle={{ fontSize: R.sp(18) }}
+      >
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
           {LIVE_TABS.map((label, i) => {
             const selected = i === tab;
@@ -252,7 +243,7 @@ function LiveSessionsPage() {
             );
           })}
         </ScrollView>
-      </SafeAreaView>
+      </ScreenHeader>
       <View style={styles.fill}>{body}</View>
       <SafeAreaView edges={['bottom']} style={styles.fabHost} pointerEvents="box-none">
         <FAB
@@ -300,7 +291,6 @@ function SessionList(props: {
   onPull: () => void;
   onAction: (action: SessionAction, session: SellerLiveSessionModel) => void;
 }) {
-  const colors = useAppColors();
   const { height } = useWindowDimensions();
   return (
     <FlatList
@@ -311,13 +301,13 @@ function SessionList(props: {
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={props.pulling} onRefresh={props.onPull} />}
       ListEmptyComponent={
-        <View testID="live.empty" style={[styles.empty, { paddingTop: height / 4 }]}>
-          <MaterialIcons name="live-tv" size={64} color={colors.textHint} />
-          <Text style={[styles.emptyTitle, { color: colors.textPrimary }]}>No live sessions</Text>
-          <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
-            {'Schedule your first live session to engage\nwith customers in real-time.'}
-          </Text>
-        </View>
+        <EmptyState
+          testID="live.empty"
+          icon="live-tv"
+          title="No live sessions"
+          message={'Schedule your first live session to engage\nwith customers in real-time.'}
+          style={[styles.empty, { paddingTop: height / 4 }]}
+        />
       }
       renderItem={({ item }) => <SessionCard session={item} onAction={props.onAction} />}
     />
@@ -479,9 +469,7 @@ export default LiveSessionsScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iconButton: { padding: 12 },
-  barTitle: { fontWeight: '600' },
   tabs: { paddingHorizontal: 8, alignItems: 'flex-end', height: 48 },
   tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: AppColors.primary },
@@ -489,9 +477,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '600' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   list: { flexGrow: 1, padding: 16, paddingBottom: 96, gap: 16 },
-  empty: { alignItems: 'center', gap: 8, paddingHorizontal: 24 },
-  emptyTitle: { fontSize: 18, fontWeight: '600', marginTop: 8 },
-  emptyText: { textAlign: 'center', fontSize: 13 },
+  empty: { flex: 0, justifyContent: 'flex-start', padding: 0, gap: 8, paddingHorizontal: 24 },
   fabHost: { position: 'absolute', right: 0, bottom: 0 },
   fab: { margin: 16 },
   card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },

@@ -22,7 +22,8 @@ import { useWatch } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { parseIntText } from '@/core/utils/json_read';
 import { showSnackBar } from '@/core/utils/snackbar';
-import { BackBar, FilledButton, FormField } from '@/core/widgets/form_parts';
+import { FilledButton, FormField } from '@/core/widgets/form_parts';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { sheetDrag } from '@/core/widgets/sheet_drag';
@@ -147,12 +148,12 @@ function ScheduleLiveForm(props: Props) {
   return (
     <Screen
       header={
-        <View style={styles.header}>
-          <BackBar testID="schedule.back" onBack={() => navigation.goBack()} label="Back" />
-          <Text style={[styles.barTitle, { color: colors.textPrimary }]}>
-            {isEditing ? 'Edit Live Session' : 'Schedule Live Session'}
-          </Text>
-        </View>
+        <ScreenHeader
+          title={isEditing ? 'Edit Live Session' : 'Schedule Live Session'}
+          backTestID="schedule.back"
+          backLabel="Back"
+          transparent
+        />
       }
       footer={
         <View style={[styles.footer, { backgroundColor: colors.surface, borderColor: colors.border }]}>
@@ -486,8 +487,6 @@ export default ScheduleLiveScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  barTitle: { fontSize: 18, fontWeight: '600' },
   content: { padding: 16, gap: 8 },
   helper: { fontSize: 12, marginTop: -10, marginBottom: 12, marginLeft: 12 },
   section: { gap: 8, marginBottom: 16 },

@@ -13,7 +13,6 @@ import {
   View,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { AppNotification } from '@/core/models/notification_model';
@@ -26,6 +25,8 @@ import { showSnackBar } from '@/core/utils/snackbar';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMoreWhenShort } from '@/core/widgets/use_load_more';
+import { ScreenHeader } from '@/core/widgets/screen_header';
+import { EmptyState, ErrorState } from '@/core/widgets/error_state';
 import { NotificationRow } from './notification_row';
 import { notificationTarget } from './notification_routing';
 
@@ -117,23 +118,14 @@ function NotificationsBody() {
     );
   } else if (store.error && empty) {
     body = (
-      <View testID="notifications.error" style={[styles.center, { padding: R.padding(24) }]}>
-        <MaterialIcons name="error-outline" size={56} color={AppColors.error} />
-        <Text
-          testID="notifications.error-text"
-          style={[styles.centerText, { color: colors.textPrimary, fontSize: R.sp(15) }]}
-        >
-          {store.error}
-        </Text>
-        <Pressable
-          testID="notifications.retry"
-          accessibilityRole="button"
-          onPress={loadNotifications}
-          style={styles.retry}
-        >
-          <Text style={[styles.retryText, { fontSize: R.sp(15) }]}>{tr('retry')}</Text>
-        </Pressable>
-      </View>
+      <ErrorState
+        testID="notifications.error"
+        textTestID="notifications.error-text"
+        retryTestID="notifications.retry"
+        iconSize={56}
+        message={store.error}
+        onRetry={loadNotifications}
+      />
     );
   } else {
     body = (
@@ -149,27 +141,14 @@ function NotificationsBody() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: colors.surface }}>
-        <View style={[styles.bar, { borderBottomColor: colors.border }]}>
-          {navigation.canGoBack() ? (
-            <Pressable
-              testID="notifications.back"
-              accessibilityRole="button"
-              hitSlop={8}
-              onPress={() => navigation.goBack()}
-              style={styles.back}
-            >
-              <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
-            </Pressable>
-          ) : null}
-          <Text
-            testID="notifications.title"
-            numberOfLines={1}
-            style={[styles.barTitle, { color: colors.textPrimary, fontSize: R.sp(18) }]}
-          >
-            {tr('notifications')}
-          </Text>
-          {store.unreadCount > 0 ? (
+      <ScreenHeader
+        divider
+        backTestID="notifications.back"
+        title={tr('notifications')}
+        titleTestID="notifications.title"
+        titleStyle={{ fontSize: R.sp(18) }}
+        actions={
+          store.unreadCount > 0 ? (
             <Pressable
               testID="notifications.mark-all"
               accessibilityRole="button"
@@ -179,9 +158,9 @@ function NotificationsBody() {
               <MaterialIcons name="done-all" size={20} color={AppColors.primary} />
               <Text style={[styles.markAllText, { fontSize: R.sp(13) }]}>{tr('mark_all_read')}</Text>
             </Pressable>
-          ) : null}
-        </View>
-      </SafeAreaView>
+          ) : undefined
+        }
+      />
       <View style={styles.fill}>{body}</View>
     </View>
   );
@@ -202,7 +181,6 @@ function NotificationsList({
 }) {
   const R = useResponsive();
   const tr = useTr();
-  const colors = useAppColors();
   const { onScroll, onLayout, onContentSizeChange } = useLoadMoreWhenShort(() => void store.loadMore());
   const items = store.notifications;
   const keys = useMemo(() => rowKeys(items), [items]);
@@ -215,17 +193,16 @@ function NotificationsList({
   if (items.length === 0) {
     return (
       <ScrollView testID="notifications.list" refreshControl={refresh} contentContainerStyle={styles.grow}>
-        <View testID="notifications.empty" style={[styles.center, { padding: R.padding(32) }]}>
-          <View style={styles.emptyBadge}>
-            <MaterialIcons name="notifications-off" size={48} color={AppColors.primary} />
-          </View>
-          <Text style={[styles.emptyTitle, { color: colors.textPrimary, fontSize: R.sp(18) }]}>
-            {tr('no_notifications')}
-          </Text>
-          <Text style={[styles.centerText, { color: colors.textSecondary, fontSize: R.sp(14) }]}>
-            {tr('empty_notifications')}
-          </Text>
-        </View>
+        <EmptyState
+          testID="notifications.empty"
+          icon="notifications-off"
+          iconSize={48}
+          iconColor={AppColors.primary}
+          badge
+          title={tr('no_notifications')}
+          message={tr('empty_notifications')}
+          style={{ padding: R.padding(32) }}
+        />
       </ScrollView>
     );
   }
@@ -259,36 +236,9 @@ function NotificationsList({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  back: { padding: 8 },
-  barTitle: { flex: 1, fontWeight: '600', marginLeft: 8 },
   markAll: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 8 },
   markAllText: { color: AppColors.primary, fontWeight: '600' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centerText: { textAlign: 'center', marginTop: 8 },
-  emptyBadge: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: `${AppColors.primary}1A`,
-  },
-  emptyTitle: { fontWeight: '600', marginTop: 16 },
-  retry: {
-    marginTop: 16,
-    backgroundColor: AppColors.primary,
-    borderRadius: 10,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-  },
-  retryText: { color: AppColors.onPrimary, fontWeight: '600' },
   more: { paddingVertical: 16, alignItems: 'center' },
 });
 

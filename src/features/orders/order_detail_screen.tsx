@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -13,7 +12,6 @@ import {
   View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiConfig } from '@/core/config/api_config';
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
@@ -26,6 +24,7 @@ import { showSnackBar } from '@/core/utils/snackbar';
 import { ErrorState } from '@/core/widgets/error_state';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { initialOf, PaymentChip, StatusChip } from './order_chips';
 import { RejectDialog, ShipDialog } from './order_dialogs';
 import { dialUri, statusActions, webAddress, type IconName } from './order_format';
@@ -54,7 +53,6 @@ export function OrderDetailScreen({ id }: IdScreenProps) {
 function DetailBody({ id }: { id: string }) {
   const tr = useTr();
   const colors = useAppColors();
-  const navigation = useNavigation();
   const store = useRead('orders');
   const mounted = useIsMounted();
 
@@ -172,23 +170,11 @@ function DetailBody({ id }: { id: string }) {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: colors.surface }}>
-        <View style={styles.appBar}>
-          {navigation.canGoBack() ? (
-            <Pressable
-              testID="back"
-              accessibilityRole="button"
-              onPress={() => navigation.goBack()}
-              hitSlop={8}
-              style={styles.iconButton}
-            >
-              <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
-            </Pressable>
-          ) : null}
-          <Text testID="page-title" numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
-            {tr('order_details')}
-          </Text>
-          {order && !loading && error === null ? (
+      <ScreenHeader
+        title={tr('order_details')}
+        titleTestID="page-title"
+        actions={
+          order && !loading && error === null ? (
             <Pressable
               testID="order-detail.print"
               accessibilityRole="button"
@@ -199,9 +185,9 @@ function DetailBody({ id }: { id: string }) {
             >
               <MaterialIcons name="print" size={24} color={colors.textPrimary} />
             </Pressable>
-          ) : null}
-        </View>
-      </SafeAreaView>
+          ) : undefined
+        }
+      />
       <View style={styles.fill}>{body}</View>
       {order ? (
         <>
@@ -548,8 +534,6 @@ function ActionArea(props: {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, fontWeight: '600', fontSize: 18, marginLeft: 12 },
   iconButton: { padding: 10 },
   content: { padding: 16, gap: 12, flexGrow: 1 },
   card: { borderWidth: 1, borderRadius: 12, padding: 16 },

@@ -25,10 +25,11 @@ import type { SortBy, SortOrder } from '@/core/providers/orders_provider';
 import { useSelect, useWatch } from '@/core/providers/stores';
 import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
-import { ErrorState } from '@/core/widgets/error_state';
+import { EmptyState, ErrorState } from '@/core/widgets/error_state';
 import { EnsurePaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMore } from '@/core/widgets/use_load_more';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { initialOf, PaymentChip, StatusChip } from './order_chips';
 import { RejectDialog } from './order_dialogs';
 import { dayKey, type IconName } from './order_format';
@@ -156,10 +157,12 @@ function OrdersBody() {
             onRetry={reload}
           />
         ) : (
-          <View style={styles.center} testID="orders.empty">
-            <MaterialIcons name="receipt-long" size={64} color={colors.textSecondary} />
-            <Text style={[styles.centerText, { color: colors.textSecondary }]}>{tr('no_orders')}</Text>
-          </View>
+          <EmptyState
+            testID="orders.empty"
+            icon="receipt-long"
+            iconColor={colors.textSecondary}
+            message={tr('no_orders')}
+          />
         )}
       </ScrollView>
     );
@@ -201,25 +204,7 @@ function OrdersBody() {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       {ownPage ? (
-        <SafeAreaView edges={['top']} style={{ backgroundColor: colors.surface }}>
-          <View style={styles.appBar}>
-            {navigation.canGoBack() ? (
-              <Pressable
-                testID="back"
-                accessibilityRole="button"
-                onPress={() => navigation.goBack()}
-                hitSlop={8}
-                style={styles.iconButton}
-              >
-                <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
-              </Pressable>
-            ) : null}
-            <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(18) }]}>
-              {tr('orders')}
-            </Text>
-            {filterButton}
-          </View>
-        </SafeAreaView>
+        <ScreenHeader title={tr('orders')} titleStyle={{ fontSize: R.sp(18) }} actions={filterButton} />
       ) : null}
       <View style={[styles.band, { backgroundColor: colors.surface }]}>
         <View style={styles.searchRow}>
@@ -536,8 +521,6 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centerText: { textAlign: 'center', fontSize: 14 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, fontWeight: '600', marginLeft: 12 },
   iconButton: { padding: 10 },
   band: { height: 110, paddingTop: 8 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 4 },

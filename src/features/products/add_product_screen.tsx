@@ -3,7 +3,7 @@ import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
@@ -15,6 +15,7 @@ import { showSnackBar } from '@/core/utils/snackbar';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { BasicInfoStep } from './form/basic_step';
 import { FormActionsContext, type FormActions } from './form/form_actions';
 import {
@@ -306,30 +307,26 @@ function ProductForm({ product }: AddProductScreenProps) {
       <FormActionsContext.Provider value={actions}>
         <Screen
           testID="product-form"
-          // The app bar keeps the status bar's inset itself.
           edges={['bottom', 'left', 'right']}
           scroll={false}
           header={
             <>
-              <Appbar.Header style={{ backgroundColor: colors.surface }}>
-                {navigation.canGoBack() ? (
-                  <Appbar.BackAction testID="back" onPress={() => navigation.goBack()} />
-                ) : null}
-                <Appbar.Content
-                  testID="page-title"
-                  title={tr(editing ? 'edit_product' : 'add_new_product')}
-                  titleStyle={styles.semiBold}
-                />
-                {!isSaving ? (
-                  <Button
-                    testID="product-form.save"
-                    textColor={AppColors.primary}
-                    onPress={() => void handleSave()}
-                  >
-                    {tr('save')}
-                  </Button>
-                ) : null}
-              </Appbar.Header>
+              <ScreenHeader
+                title={tr(editing ? 'edit_product' : 'add_new_product')}
+                titleTestID="page-title"
+                titleStyle={styles.barTitle}
+                actions={
+                  !isSaving ? (
+                    <Button
+                      testID="product-form.save"
+                      textColor={AppColors.primary}
+                      onPress={() => void handleSave()}
+                    >
+                      {tr('save')}
+                    </Button>
+                  ) : undefined
+                }
+              />
               <View
                 style={[styles.strip, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}
               >
@@ -452,6 +449,7 @@ function ProductForm({ product }: AddProductScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   semiBold: { fontWeight: '600' },
+  barTitle: { fontSize: 22 },
   strip: { height: 50, borderBottomWidth: 1, justifyContent: 'center' },
   stripRow: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
   chip: {

@@ -1,7 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { Product } from '@/core/models/product_model';
@@ -11,6 +9,7 @@ import type { IdScreenProps } from '@/core/routes/app_routes';
 import { ErrorState } from '@/core/widgets/error_state';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { AddProductScreen } from './add_product_screen';
 
 type LoadState = { loading: boolean; product: Product | null; error: string | null };
@@ -19,7 +18,6 @@ type LoadState = { loading: boolean; product: Product | null; error: string | nu
 function EditProductLoader({ id }: IdScreenProps) {
   const tr = useTr();
   const colors = useAppColors();
-  const navigation = useNavigation();
   const store = useRead('products');
   const mounted = useIsMounted();
   const [state, setState] = useState<LoadState>({ loading: true, product: null, error: null });
@@ -54,12 +52,7 @@ function EditProductLoader({ id }: IdScreenProps) {
   }
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <Appbar.Header style={{ backgroundColor: colors.surface }}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction testID="back" onPress={() => navigation.goBack()} />
-        ) : null}
-        <Appbar.Content testID="page-title" title={tr('edit_product')} />
-      </Appbar.Header>
+      <ScreenHeader title={tr('edit_product')} titleTestID="page-title" titleStyle={styles.barTitle} />
       {state.loading ? (
         <View style={styles.center} testID="edit-product.loading">
           <ActivityIndicator size="large" color={AppColors.primary} />
@@ -89,6 +82,7 @@ export function EditProductScreen({ id }: IdScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  barTitle: { fontSize: 22 },
 });
 
 export default EditProductScreen;

@@ -17,7 +17,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button, FAB, List, Modal, Portal } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
@@ -27,9 +26,10 @@ import { useRead, useWatch } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
-import { ErrorState } from '@/core/widgets/error_state';
+import { EmptyState, ErrorState } from '@/core/widgets/error_state';
 import { EnsurePaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { ProductCard, type ProductAction } from './product_card';
 import { nearEnd, PRODUCT_TABS, tabIndexOf } from './product_list_logic';
 import { ConfirmDeleteDialog, StockDialog } from './stock_dialog';
@@ -46,7 +46,6 @@ function ProductList(props: {
   generation: number;
 }) {
   const tr = useTr();
-  const colors = useAppColors();
   const { height } = useWindowDimensions();
   const store = useWatch('products');
   const mounted = useIsMounted();
@@ -122,11 +121,13 @@ function ProductList(props: {
         <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[AppColors.primary]} />
       }
       ListEmptyComponent={
-        <View testID="products.empty" style={[styles.empty, { paddingTop: height * 0.3 }]}>
-          <MaterialIcons name="inventory" size={64} color={colors.textHint} />
-          <Text style={[styles.emptyTitle, { color: colors.textSecondary }]}>{tr('no_products')}</Text>
-          <Text style={[styles.emptyHint, { color: colors.textHint }]}>{tr('pull_to_refresh')}</Text>
-        </View>
+        <EmptyState
+          testID="products.empty"
+          icon="inventory"
+          title={tr('no_products')}
+          message={tr('pull_to_refresh')}
+          style={[styles.empty, { paddingTop: height * 0.3 }]}
+        />
       }
       ListFooterComponent={
         store.isLoadingMore ? (
@@ -271,27 +272,15 @@ function ProductsPage() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <SafeAreaView edges={ownPage ? ['top'] : []} style={{ backgroundColor: colors.surface }}>
-        {ownPage ? (
-          <View style={styles.appBar}>
-            {navigation.canGoBack() ? (
-              <Pressable
-                testID="back"
-                accessibilityRole="button"
-                accessibilityLabel={tr('back')}
-                hitSlop={8}
-                onPress={() => navigation.goBack()}
-                style={styles.iconButton}
-              >
-                <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
-              </Pressable>
-            ) : null}
-            <Text testID="page-title" style={[styles.title, { color: colors.textPrimary }]}>
-              {tr('products')}
-            </Text>
-            {filterButton}
-          </View>
-        ) : null}
+      {ownPage ? (
+        <ScreenHeader
+          title={tr('products')}
+          titleTestID="page-title"
+          titleStyle={styles.title}
+          actions={filterButton}
+        />
+      ) : null}
+      <View style={{ backgroundColor: colors.surface }}>
         <View style={[styles.searchRow, { paddingHorizontal: R.padding(16) }]}>
           <View style={[styles.search, { backgroundColor: colors.background }]}>
             <MaterialIcons name="search" size={20} color={colors.textSecondary} />
@@ -335,7 +324,7 @@ function ProductsPage() {
             );
           })}
         </ScrollView>
-      </SafeAreaView>
+      </View>
 
       <View style={styles.fill}>
         <ProductList onAction={onAction} generation={generation} />
@@ -380,8 +369,7 @@ export function ProductsScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  title: { flex: 1, fontSize: 20, fontWeight: '600', marginLeft: 8 },
+  title: { fontSize: 20 },
   iconButton: { padding: 8 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, gap: 4 },
   search: {
@@ -400,9 +388,7 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: 14 },
   semiBold: { fontWeight: '600' },
   listContent: { padding: 16, paddingBottom: 96 },
-  empty: { alignItems: 'center', gap: 8 },
-  emptyTitle: { fontSize: 16, fontWeight: '500' },
-  emptyHint: { fontSize: 13 },
+  empty: { flex: 0, justifyContent: 'flex-start', padding: 0, gap: 8 },
   footer: { paddingVertical: 16, alignItems: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: AppColors.primary },
   sheetHolder: { justifyContent: 'flex-end', margin: 0 },

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
@@ -14,7 +13,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { Chip, Modal, Portal } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { Review } from '@/core/models/review_model';
@@ -26,6 +24,8 @@ import { showSnackBar } from '@/core/utils/snackbar';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMoreWhenShort } from '@/core/widgets/use_load_more';
+import { ScreenHeader } from '@/core/widgets/screen_header';
+import { EmptyState, ErrorState } from '@/core/widgets/error_state';
 import { ReplySheet } from './reply_sheet';
 import { ReviewCard } from './review_card';
 
@@ -59,7 +59,6 @@ function ReviewsManagementBody() {
   const R = useResponsive();
   const tr = useTr();
   const colors = useAppColors();
-  const navigation = useNavigation();
   const store = useWatch('reviews');
   const mounted = useIsMounted();
   const [tab, setTab] = useState<Tab>('all');
@@ -115,26 +114,12 @@ function ReviewsManagementBody() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: colors.surface }}>
-        <View style={styles.bar}>
-          {navigation.canGoBack() ? (
-            <Pressable
-              testID="reviews.back"
-              accessibilityRole="button"
-              hitSlop={8}
-              onPress={() => navigation.goBack()}
-              style={styles.back}
-            >
-              <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
-            </Pressable>
-          ) : null}
-          <Text
-            testID="reviews.title"
-            style={[styles.barTitle, { color: colors.textPrimary, fontSize: R.sp(18) }]}
-          >
-            {tr('reviews')}
-          </Text>
-        </View>
+      <ScreenHeader
+        backTestID="reviews.back"
+        title={tr('reviews')}
+        titleTestID="reviews.title"
+        titleStyle={{ fontSize: R.sp(18) }}
+      >
         <View accessibilityRole="tablist" style={[styles.tabs, { borderBottomColor: colors.border }]}>
           {TABS.map(({ tab: t, labelKey }) => {
             const selected = t === tab;
@@ -161,7 +146,7 @@ function ReviewsManagementBody() {
             );
           })}
         </View>
-      </SafeAreaView>
+      </ScreenHeader>
 
       <StatsSection store={store} />
       <RatingChips selected={selectedRating} onSelect={onFilterRating} />
@@ -172,23 +157,14 @@ function ReviewsManagementBody() {
             <ActivityIndicator testID="reviews.loading" size="large" color={AppColors.primary} />
           </View>
         ) : store.error && store.reviews.length === 0 ? (
-          <View testID="reviews.error" style={[styles.center, { padding: R.padding(24) }]}>
-            <MaterialIcons name="error-outline" size={56} color={AppColors.error} />
-            <Text
-              testID="reviews.error-text"
-              style={[styles.centerText, { color: colors.textPrimary, fontSize: R.sp(15) }]}
-            >
-              {store.error}
-            </Text>
-            <Pressable
-              testID="reviews.retry"
-              accessibilityRole="button"
-              onPress={() => loadReviews(tab, selectedRating)}
-              style={styles.retry}
-            >
-              <Text style={[styles.retryText, { fontSize: R.sp(15) }]}>{tr('retry')}</Text>
-            </Pressable>
-          </View>
+          <ErrorState
+            testID="reviews.error"
+            textTestID="reviews.error-text"
+            retryTestID="reviews.retry"
+            iconSize={56}
+            message={store.error}
+            onRetry={() => loadReviews(tab, selectedRating)}
+          />
         ) : (
           <ReviewsList
             store={store}
@@ -327,12 +303,12 @@ function ReviewsList({
   if (store.reviews.length === 0) {
     return (
       <ScrollView testID="reviews.list" refreshControl={refresh} contentContainerStyle={styles.grow}>
-        <View testID="reviews.empty" style={styles.center}>
-          <MaterialIcons name="rate-review" size={64} color={colors.textSecondary} />
-          <Text style={[styles.centerText, { color: colors.textSecondary, fontSize: R.sp(15) }]}>
-            {tr('no_reviews_found')}
-          </Text>
-        </View>
+        <EmptyState
+          testID="reviews.empty"
+          icon="rate-review"
+          iconColor={colors.textSecondary}
+          message={tr('no_reviews_found')}
+        />
       </ScrollView>
     );
   }
@@ -389,9 +365,6 @@ function ImageDialog({ uri, onClose }: { uri: string | null; onClose: () => void
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { padding: 8 },
-  barTitle: { flex: 1, fontWeight: '600', marginLeft: 8 },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   tab: {
     flex: 1,
@@ -410,15 +383,6 @@ const styles = StyleSheet.create({
   chips: { gap: 8, paddingBottom: 12 },
   chip: { borderWidth: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centerText: { textAlign: 'center', marginTop: 12 },
-  retry: {
-    marginTop: 16,
-    backgroundColor: AppColors.primary,
-    borderRadius: 10,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-  },
-  retryText: { color: AppColors.onPrimary, fontWeight: '600' },
   more: { paddingVertical: 16, alignItems: 'center' },
   dialog: { alignSelf: 'center', borderRadius: 12, overflow: 'hidden' },
 });

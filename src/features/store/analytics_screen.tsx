@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -13,7 +12,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { formatAnalyticsNumber } from '@/core/format';
@@ -25,6 +23,8 @@ import { useResponsive } from '@/core/utils/responsive';
 import { loadCharts } from '@/core/widgets/charts_loader';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { EmptyState, ErrorState } from '@/core/widgets/error_state';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { customerShares, ordersChange, salesChange, statusCount, type Change } from './analytics_format';
 
 // Charts come through the loader, which component tests replace.
@@ -200,7 +200,6 @@ export function AnalyticsScreen() {
   const tr = useTr();
   const colors = useAppColors();
   const R = useResponsive();
-  const navigation = useNavigation();
   const dashboard = useWatch('dashboard');
   const { width } = useWindowDimensions();
   const isMounted = useIsMounted();
@@ -411,9 +410,7 @@ export function AnalyticsScreen() {
           {tr('top_products')}
         </Text>
         {list.length === 0 ? (
-          <Text testID="analytics.no-products" style={[styles.emptyText, { color: colors.textSecondary }]}>
-            {tr('no_products')}
-          </Text>
+          <EmptyState testID="analytics.no-products" message={tr('no_products')} style={styles.emptyInCard} />
         ) : (
           list.map((product, i) => <ProductItem key={i} rank={i + 1} product={product} />)
         )}
@@ -481,18 +478,13 @@ export function AnalyticsScreen() {
     );
   } else if (data === null) {
     body = (
-      <View testID="analytics.error" style={[styles.centered, { padding: 24, gap: 16 }]}>
-        <MaterialIcons name="error-outline" size={64} color={AppColors.error} />
-        <Text style={{ color: colors.textSecondary, textAlign: 'center' }}>{dashboard.error}</Text>
-        <Pressable
-          testID="analytics.retry"
-          accessibilityRole="button"
-          onPress={loadData}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>{tr('retry')}</Text>
-        </Pressable>
-      </View>
+      <ErrorState
+        testID="analytics.error"
+        retryTestID="analytics.retry"
+        message={dashboard.error}
+        onRetry={loadData}
+        muted
+      />
     );
   } else {
     body = (
@@ -539,20 +531,11 @@ export function AnalyticsScreen() {
   return (
     <PaperScope>
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
-        <SafeAreaView edges={['top']} style={{ backgroundColor: colors.surface }}>
-          <View style={styles.appBar}>
-            <Pressable
-              testID="analytics.back"
-              accessibilityRole="button"
-              onPress={() => navigation.goBack()}
-              hitSlop={8}
-              style={styles.iconButton}
-            >
-              <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
-            </Pressable>
-            <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(20) }]}>
-              {tr('analytics')}
-            </Text>
+        <ScreenHeader
+          backTestID="analytics.back"
+          title={tr('analytics')}
+          titleStyle={{ fontSize: R.sp(20) }}
+          actions={
             <Pressable
               testID="analytics.export"
               accessibilityRole="button"
@@ -563,7 +546,8 @@ export function AnalyticsScreen() {
             >
               <MaterialIcons name="file-download" size={24} color={colors.textPrimary} />
             </Pressable>
-          </View>
+          }
+        >
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
             {TABS.map((key, i) => {
               const chosen = i === tab;
@@ -585,7 +569,7 @@ export function AnalyticsScreen() {
               );
             })}
           </ScrollView>
-        </SafeAreaView>
+        </ScreenHeader>
         {body}
       </View>
     </PaperScope>
@@ -596,9 +580,7 @@ export default AnalyticsScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iconButton: { padding: 12 },
-  title: { flex: 1, fontWeight: '600', marginLeft: 8 },
   tabs: { paddingHorizontal: 8 },
   tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabChosen: { borderBottomColor: AppColors.primary },
@@ -618,7 +600,7 @@ const styles = StyleSheet.create({
   chartCard: { borderWidth: 1, padding: 16, gap: 16 },
   cardTitle: { fontWeight: '600' },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { textAlign: 'center', paddingVertical: 32 },
+  emptyInCard: { flex: 0, padding: 0, paddingVertical: 32 },
   productRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderWidth: 1 },
   rank: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   rankText: { fontSize: 12, fontWeight: 'bold' },
@@ -627,6 +609,4 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', justifyContent: 'space-evenly', padding: 16 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 12, height: 12, borderRadius: 6 },
-  retry: { backgroundColor: AppColors.primary, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
-  retryText: { color: AppColors.onColor, fontWeight: '600' },
 });

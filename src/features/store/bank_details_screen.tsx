@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
@@ -14,6 +13,8 @@ import { FilledButton } from '@/core/widgets/form_parts';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { ScreenHeader } from '@/core/widgets/screen_header';
+import { EmptyState } from '@/core/widgets/error_state';
 import { AddBankSheet, SheetField } from '@/features/earnings/add_bank_sheet';
 import { BottomSheet } from '@/features/earnings/bottom_sheet';
 import { isUpiHandle } from '@/features/earnings/validation';
@@ -36,7 +37,6 @@ function BankDetailsBody() {
   const R = useResponsive();
   const tr = useTr();
   const colors = useAppColors();
-  const navigation = useNavigation();
   const store = useWatch('wallet');
   const shown = useIsMounted();
   const [savedUpiId, setSavedUpiId] = useState<string | null>(null);
@@ -72,20 +72,12 @@ function BankDetailsBody() {
     <Screen
       testID="bank-details"
       header={
-        <View style={[styles.bar, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
-          <Pressable
-            testID="bank-details.back"
-            accessibilityRole="button"
-            accessibilityLabel={tr('back')}
-            onPress={() => navigation.goBack()}
-            style={styles.icon}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
-          </Pressable>
-          <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(18) }]}>
-            {tr('bank_details')}
-          </Text>
-        </View>
+        <ScreenHeader
+          divider
+          backTestID="bank-details.back"
+          title={tr('bank_details')}
+          titleStyle={{ fontSize: R.sp(18) }}
+        />
       }
       contentStyle={{ padding: R.padding(16), gap: 12 }}
     >
@@ -121,25 +113,23 @@ function BankDetailsBody() {
           />
         ))
       ) : (
-        <View
+        <EmptyState
           testID="bank-details.empty"
+          icon="account-balance"
+          iconSize={48}
+          title={tr('no_bank_account')}
+          message={tr('add_bank_to_receive_payments')}
           style={[styles.card, styles.empty, { backgroundColor: colors.surface }]}
-        >
-          <MaterialIcons name="account-balance" size={48} color={colors.textHint} />
-          <Text style={[styles.bold, { color: colors.textPrimary, fontSize: R.sp(16) }]}>
-            {tr('no_bank_account')}
-          </Text>
-          <Text style={{ color: colors.textSecondary, textAlign: 'center' }}>
-            {tr('add_bank_to_receive_payments')}
-          </Text>
-          <FilledButton
-            testID="bank-details.empty.add"
-            label={tr('add_bank_account')}
-            leadingIcon="add"
-            onPress={() => setSheet('bank')}
-            height={44}
-          />
-        </View>
+          action={
+            <FilledButton
+              testID="bank-details.empty.add"
+              label={tr('add_bank_account')}
+              leadingIcon="add"
+              onPress={() => setSheet('bank')}
+              height={44}
+            />
+          }
+        />
       )}
 
       <SectionHeader id="upi" title={tr('upi_id')} action={tr('add_new')} onPress={() => setSheet('upi')} />
@@ -391,16 +381,14 @@ function UpiSheet(props: { initial: string; onClose: () => void; onSave: (id: st
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, borderBottomWidth: 1 },
   icon: { padding: 10 },
-  title: { flex: 1, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   section: { fontSize: 16, fontWeight: '700' },
   link: { color: AppColors.primary, fontWeight: '600' },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   card: { borderRadius: 16, padding: 16 },
-  empty: { alignItems: 'center', gap: 10 },
+  empty: { flex: 0, gap: 10 },
   bold: { fontWeight: '600' },
   iconTile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { Fragment, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
@@ -9,6 +8,7 @@ import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -163,30 +163,16 @@ function NotificationsSettingsBody() {
   const R = useResponsive();
   const tr = useTr();
   const colors = useAppColors();
-  const navigation = useNavigation();
   const [flags, setFlags] = useState<Record<Flag, boolean>>(DEFAULTS);
 
   const header = (
-    <View style={[styles.bar, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
-      {navigation.canGoBack() ? (
-        <Pressable
-          testID="notification-settings.back"
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
-        </Pressable>
-      ) : null}
-      <Text
-        testID="notification-settings.title"
-        numberOfLines={1}
-        style={[styles.barTitle, { color: colors.textPrimary, fontSize: R.sp(18) }]}
-      >
-        {tr('notification_settings')}
-      </Text>
-    </View>
+    <ScreenHeader
+      divider
+      backTestID="notification-settings.back"
+      title={tr('notification_settings')}
+      titleTestID="notification-settings.title"
+      titleStyle={{ fontSize: R.sp(18) }}
+    />
   );
 
   return (
@@ -275,15 +261,6 @@ function SwitchTile({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  back: { padding: 8 },
-  barTitle: { flex: 1, fontWeight: '600', marginLeft: 8 },
   section: { marginBottom: 20 },
   heading: { fontWeight: '700', marginBottom: 10 },
   card: { borderWidth: 1, borderRadius: 12, overflow: 'hidden' },

@@ -1,15 +1,15 @@
-// Pieces the store area's own pages share: the top bar and the framed rows.
+// Pieces the store area's own pages share: the top bar with its save action and the framed rows.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useResponsive } from '@/core/utils/responsive';
+import { HeaderTextAction, ScreenHeader } from '@/core/widgets/screen_header';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** The surface-coloured bar: back arrow, title, and an optional action at its end. */
+/** The store pages' bar: back arrow, title, and an optional text action at its end. */
 export function PageBar(props: {
   id: string;
   title: string;
@@ -18,50 +18,28 @@ export function PageBar(props: {
   /** A text action ("save"), replaced by a spinner while `busy`. */
   action?: { label: string; onPress: () => void; busy: boolean };
 }) {
-  const colors = useAppColors();
   const R = useResponsive();
   const { action } = props;
   return (
-    <SafeAreaView edges={['top']} style={{ backgroundColor: colors.surface }}>
-      <View style={styles.bar}>
-        <Pressable
-          testID={`${props.id}.back`}
-          accessibilityRole="button"
-          accessibilityLabel={props.backLabel}
-          hitSlop={8}
-          onPress={props.onBack}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
-        </Pressable>
-        <Text
-          testID={`${props.id}.title`}
-          numberOfLines={1}
-          style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(18) }]}
-        >
-          {props.title}
-        </Text>
-        {action ? (
-          action.busy ? (
-            <ActivityIndicator
-              testID={`${props.id}.save-spinner`}
-              size={20}
-              color={AppColors.primary}
-              style={styles.action}
-            />
-          ) : (
-            <Pressable
-              testID={`${props.id}.save`}
-              accessibilityRole="button"
-              onPress={action.onPress}
-              style={styles.action}
-            >
-              <Text style={[styles.actionText, { fontSize: R.sp(15) }]}>{action.label}</Text>
-            </Pressable>
-          )
-        ) : null}
-      </View>
-    </SafeAreaView>
+    <ScreenHeader
+      title={props.title}
+      titleTestID={`${props.id}.title`}
+      titleStyle={{ fontSize: R.sp(18) }}
+      backTestID={`${props.id}.back`}
+      backLabel={props.backLabel}
+      onBack={props.onBack}
+      actions={
+        action ? (
+          <HeaderTextAction
+            testID={`${props.id}.save`}
+            spinnerTestID={`${props.id}.save-spinner`}
+            label={action.label}
+            onPress={action.onPress}
+            busy={action.busy}
+          />
+        ) : undefined
+      }
+    />
   );
 }
 
@@ -135,11 +113,6 @@ export function LinkRow(props: {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { padding: 12 },
-  title: { flex: 1, fontWeight: '600' },
-  action: { paddingHorizontal: 16, paddingVertical: 8 },
-  actionText: { color: AppColors.primary, fontWeight: '600' },
   section: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, marginBottom: 12 },
   sectionText: { fontWeight: 'bold' },
   framed: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },

@@ -13,8 +13,7 @@ import { useRead, useSelect } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { debugLog } from '@/core/utils/debug_log';
 import { useResponsive } from '@/core/utils/responsive';
-import { diagonalGradient } from '@/core/widgets/gradient';
-import { PaperScope } from '@/core/widgets/paper_scope';
+import { CollapsingHeader, TabPage } from '@/core/widgets/screen_header';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { profileFigures } from './store_logic';
 
@@ -145,19 +144,8 @@ export function StoreProfileScreen() {
     if (isMounted.current) navigation.reset({ index: 0, routes: [{ name: '/login' }] });
   };
 
-  const range = EXPANDED - COLLAPSED;
-  const headerHeight = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [EXPANDED, COLLAPSED],
-    extrapolate: 'clamp',
-  });
-  const solid = scrollY.interpolate({
-    inputRange: [range * 0.5, range],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
   const details = scrollY.interpolate({
-    inputRange: [0, range * 0.6],
+    inputRange: [0, (EXPANDED - COLLAPSED) * 0.6],
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
@@ -225,17 +213,7 @@ export function StoreProfileScreen() {
         <View style={{ height: R.padding(32) }} />
       </Animated.ScrollView>
 
-      <Animated.View
-        style={[
-          styles.header,
-          diagonalGradient(AppColors.primary, AppColors.secondary),
-          { height: headerHeight },
-        ]}
-      >
-        <Animated.View
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, styles.solid, { opacity: solid }]}
-        />
+      <CollapsingHeader scrollY={scrollY} expanded={EXPANDED} collapsed={COLLAPSED} backTestID="store.back">
         <Animated.View style={[styles.headerBody, { opacity: details }]}>
           <Logo url={user?.store?.logoUrl ?? null} label={tr('store_logo')} />
           <Text testID="store.name" numberOfLines={1} style={[styles.name, { fontSize: R.sp(20) }]}>
@@ -248,7 +226,7 @@ export function StoreProfileScreen() {
             </Text>
           </View>
         </Animated.View>
-      </Animated.View>
+      </CollapsingHeader>
 
       <Portal>
         <Dialog
@@ -284,18 +262,26 @@ export function StoreProfileScreen() {
 /** The route "/store/profile" shows the same page on its own, under its own Paper scope. */
 export default function StoreProfileRoute() {
   return (
-    <PaperScope>
+    <TabPage>
       <StoreProfileScreen />
-    </PaperScope>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', justifyContent: 'center' },
-  solid: { backgroundColor: AppColors.primary },
-  headerBody: { alignItems: 'center', gap: 6, paddingHorizontal: 16 },
+  headerBody: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+  },
   logo: {
     width: 80,
     height: 80,

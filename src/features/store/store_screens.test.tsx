@@ -14,10 +14,11 @@ import { ChangeNotifier } from '@/core/utils/change_notifier';
 import type { JsonMap } from '@/core/utils/json_read';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 import { PaperScope } from '@/core/widgets/paper_scope';
+import { ShellTabScope } from '@/core/widgets/screen_header';
 import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
 import { EditStoreProfileScreen } from './edit_store_profile_screen';
 import { HelpSupportScreen } from './help_support_screen';
-import { StoreProfileScreen } from './store_profile_screen';
+import StoreProfileRoute, { StoreProfileScreen } from './store_profile_screen';
 import { StoreSettingsScreen } from './store_settings_screen';
 import { sendStoreProfile } from './store_profile_api';
 
@@ -139,6 +140,35 @@ describe('StoreProfileScreen', () => {
     await act(async () => auth.logoutCall.resolve());
     expect(order).toEqual(['disconnect', 'clear', 'logout', 'login']);
     expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/login' }] });
+  });
+});
+
+describe('the store profile header', () => {
+  // The shell itself may sit above another page, so only a pushed profile leads back.
+  it.each([
+    ['opened from the home tab', () => <StoreProfileRoute />, true],
+    [
+      'as the shell tab',
+      () =>
+        wrap(
+          <ShellTabScope>
+            <StoreProfileScreen />
+          </ShellTabScope>,
+        ),
+      false,
+    ],
+  ])('%s', async (_name, ui, shown) => {
+    mockNavigation.canGoBack.mockReturnValue(true);
+    try {
+      await renderWithStores(ui(), { auth: new FakeAuth() as unknown as AuthProvider });
+      expect(screen.queryByTestId('store.back') !== null).toBe(shown);
+      if (shown) {
+        await fireEvent.press(screen.getByTestId('store.back'));
+        expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+      }
+    } finally {
+      mockNavigation.canGoBack.mockImplementation(() => false);
+    }
   });
 });
 

@@ -53,6 +53,8 @@ describe('AddVideoScreen', () => {
   it('asks for a title, then for a file, and uploads nothing meanwhile', async () => {
     const create = jest.spyOn(VideoProvider.prototype, 'createVideo');
     await renderForm();
+    expect(screen.getByTestId('add-video.header-title')).toHaveTextContent('Upload Video');
+    expect(screen.getByTestId('back')).toBeOnTheScreen();
     expect(mockCatalog.loadFirstPage).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Tap to select video')).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByTestId('add-video.title'), '   ');
@@ -77,6 +79,7 @@ describe('AddVideoScreen', () => {
     const { key, result } = awaitScreenResult();
     await renderForm({ videoId: 9, resultKey: key });
 
+    expect(screen.getByTestId('add-video.header-title')).toHaveTextContent('Edit Video');
     expect(screen.queryByTestId('add-video.pick')).toBeNull();
     expect(screen.getByTestId('add-video.submit')).toHaveTextContent('Save Changes');
     expect(screen.getByTestId('add-video.tag-count')).toHaveTextContent('2 selected');

@@ -19,7 +19,8 @@ import { useWatch } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { parseIntText } from '@/core/utils/json_read';
 import { showSnackBar } from '@/core/utils/snackbar';
-import { BackBar, FilledButton, FormField } from '@/core/widgets/form_parts';
+import { FilledButton, FormField } from '@/core/widgets/form_parts';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { sheetDrag } from '@/core/widgets/sheet_drag';
@@ -194,7 +195,10 @@ function AddVideoForm(props: Props) {
   return (
     <Screen
       header={
-        <BackBar onBack={() => navigation.goBack()} label={isEditing ? 'Edit Video' : 'Upload Video'} />
+        <ScreenHeader
+          title={isEditing ? 'Edit Video' : 'Upload Video'}
+          titleTestID="add-video.header-title"
+        />
       }
       footer={footer}
       contentStyle={styles.content}

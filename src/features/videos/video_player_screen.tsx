@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useVideoPlayer, VideoView, type VideoPlayerStatus } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/app_colors';
@@ -13,6 +12,8 @@ import { lockPortrait } from '@/core/platform/system_ui';
 import { useRead } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { PaperScope } from '@/core/widgets/paper_scope';
+import { ScreenHeader } from '@/core/widgets/screen_header';
+import { ErrorState } from '@/core/widgets/error_state';
 import { isPlayableUrl, resolveMediaUrl } from './video_format';
 
 /** The address to play, or the fixed text of why there is none. */
@@ -40,19 +41,17 @@ export function VideoPlayerScreen(props: Props) {
   return (
     <PaperScope>
       <SafeAreaView style={styles.page}>
-        <View style={styles.bar}>
-          <Pressable
-            testID="player.back"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={() => navigation.goBack()}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
-          </Pressable>
-          <Text testID="player.title" numberOfLines={1} style={styles.barTitle}>
-            {video?.title ?? ''}
-          </Text>
-        </View>
+        <ScreenHeader
+          safeTop={false}
+          color={AppColors.black}
+          tint={AppColors.white}
+          back
+          backTestID="player.back"
+          backLabel="Back"
+          title={video?.title ?? ''}
+          titleTestID="player.title"
+          titleStyle={styles.barTitle}
+        />
         {video ? <PlayerBody video={video} /> : null}
       </SafeAreaView>
     </PaperScope>
@@ -67,23 +66,20 @@ function PlayerBody({ video }: { video: SellerVideoModel }) {
 
   if (error !== null || 'error' in address) {
     return (
-      <View testID="player.error" style={styles.center}>
-        <MaterialIcons name="videocam-off" size={64} color={AppColors.whiteDim} />
-        <Text testID="player.error-text" style={styles.errorText}>
-          {error || 'Failed to load video'}
-        </Text>
-        <Button
-          testID="player.retry"
-          mode="contained"
-          buttonColor={AppColors.primary}
-          onPress={() => {
-            setSetupError(null);
-            setAttempt((n) => n + 1);
-          }}
-        >
-          Retry
-        </Button>
-      </View>
+      <ErrorState
+        testID="player.error"
+        textTestID="player.error-text"
+        retryTestID="player.retry"
+        icon="videocam-off"
+        iconColor={AppColors.whiteDim}
+        textColor={AppColors.white}
+        message={error || 'Failed to load video'}
+        retryLabel="Retry"
+        onRetry={() => {
+          setSetupError(null);
+          setAttempt((n) => n + 1);
+        }}
+      />
     );
   }
   // A new key releases the old player and sets up a new one.
@@ -210,10 +206,8 @@ export default VideoPlayerScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   fill: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
-  barTitle: { flex: 1, color: AppColors.white, fontSize: 18, fontWeight: '600' },
+  barTitle: { fontSize: 18 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  errorText: { color: AppColors.white, textAlign: 'center', fontSize: 15 },
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   videoBox: { width: '100%', maxHeight: '100%' },
   playErrorTitle: { color: AppColors.white, fontSize: 16, fontWeight: '600' },

@@ -22,7 +22,7 @@ import type { SellerVideoModel } from '@/core/models/video_model';
 import { useWatch } from '@/core/providers/stores';
 import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
 import { showSnackBar } from '@/core/utils/snackbar';
-import { ErrorState } from '@/core/widgets/error_state';
+import { EmptyState, ErrorState } from '@/core/widgets/error_state';
 import { TitleWithMenu } from '@/core/widgets/title_with_menu';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMore } from '@/core/widgets/use_load_more';
@@ -118,22 +118,24 @@ export function VideosScreen() {
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={onPull} />}
         ListEmptyComponent={
-          <View style={[styles.empty, { paddingTop: height / 4 }]}>
-            <MaterialIcons name="videocam-off" size={64} color={colors.textHint} />
-            <Text style={[styles.emptyTitle, { color: colors.textPrimary }]}>Upload your first video</Text>
-            <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
-              {'Create shoppable videos to showcase your products\nand drive more sales.'}
-            </Text>
-            <Button
-              testID="videos.empty.upload"
-              mode="contained"
-              icon="upload"
-              buttonColor={AppColors.primary}
-              onPress={() => void openForm()}
-            >
-              Upload Video
-            </Button>
-          </View>
+          <EmptyState
+            testID="videos.empty"
+            icon="videocam-off"
+            title="Upload your first video"
+            message={'Create shoppable videos to showcase your products\nand drive more sales.'}
+            style={[styles.empty, { paddingTop: height / 4 }]}
+            action={
+              <Button
+                testID="videos.empty.upload"
+                mode="contained"
+                icon="upload"
+                buttonColor={AppColors.primary}
+                onPress={() => void openForm()}
+              >
+                Upload Video
+              </Button>
+            }
+          />
         }
         renderItem={({ item }) => {
           if (item === 'banner') return <LiveSessionsBanner />;
@@ -337,9 +339,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   list: { flexGrow: 1, padding: 16, paddingBottom: 96, gap: 16 },
-  empty: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
-  emptyTitle: { fontSize: 18, fontWeight: '600' },
-  emptyText: { textAlign: 'center', fontSize: 14, marginBottom: 8 },
+  empty: { flex: 0, justifyContent: 'flex-start', padding: 0, gap: 12, paddingHorizontal: 24 },
   more: { paddingVertical: 16 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
   banner: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 16, gap: 12 },

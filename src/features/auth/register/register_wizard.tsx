@@ -1,12 +1,10 @@
 // The registration wizard: every value of the five steps lives here until it is submitted.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiConfig } from '@/core/config/api_config';
-import { useAppColors } from '@/core/constants/app_colors';
 import { IndianStates } from '@/core/constants/indian_states';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead } from '@/core/providers/stores';
@@ -15,6 +13,7 @@ import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { useIsMounted } from '@/core/widgets/form_parts';
 import { Screen } from '@/core/widgets/screen';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { BankStep, type IfscState } from './bank_step';
 import { BusinessStep } from './business_step';
 import { ContactStep } from './contact_step';
@@ -45,7 +44,6 @@ type Lookups = { pincode: typeof lookupPincode; ifsc: typeof lookupIfsc };
 export function RegisterWizard(props: { lookups?: Lookups }) {
   const tr = useTr();
   const R = useResponsive();
-  const colors = useAppColors();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const auth = useRead('auth');
   const mounted = useIsMounted();
@@ -359,28 +357,21 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
   };
 
   const header = (
-    <>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="register-back"
-          accessibilityRole="button"
-          accessibilityLabel={tr('back_to_login')}
-          hitSlop={8}
-          onPress={close}
-          style={styles.backButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
-        </Pressable>
-        <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(18) }]}>
-          {tr('create_seller_account')}
-        </Text>
-      </View>
+    <ScreenHeader
+      transparent
+      back
+      backTestID="register-back"
+      backLabel={tr('back_to_login')}
+      onBack={close}
+      title={tr('create_seller_account')}
+      titleStyle={{ fontSize: R.sp(18) }}
+    >
       <StepChips
         current={currentStep}
         canOpen={(i) => i < currentStep && (i !== 0 || !emailVerified)}
         onOpen={setCurrentStep}
       />
-    </>
+    </ScreenHeader>
   );
 
   const footer =
@@ -405,8 +396,5 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
 }
 
 const styles = StyleSheet.create({
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  backButton: { padding: 12 },
-  title: { fontWeight: '600', flexShrink: 1 },
   content: { padding: 20 },
 });

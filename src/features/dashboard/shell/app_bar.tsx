@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useSelect } from '@/core/providers/stores';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { badgeText } from '../badge';
 
 /** Only this part re-renders when the unread count changes. */
@@ -39,8 +39,12 @@ export function ShellAppBar(props: {
 }) {
   const colors = useAppColors();
   return (
-    <SafeAreaView edges={['top']} style={{ backgroundColor: colors.surface }}>
-      <View style={styles.appBar}>
+    <ScreenHeader
+      title={props.title}
+      titleTestID="shell-title"
+      centerTitle
+      titleStyle={styles.title}
+      leading={
         <Pressable
           testID="drawer-open"
           accessibilityRole="button"
@@ -51,19 +55,15 @@ export function ShellAppBar(props: {
         >
           <MaterialCommunityIcons name="menu" size={24} color={colors.textPrimary} />
         </Pressable>
-        <Text testID="shell-title" numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
-          {props.title}
-        </Text>
-        <Bell label={props.bellLabel} onPress={props.onBell} />
-      </View>
-    </SafeAreaView>
+      }
+      actions={<Bell label={props.bellLabel} onPress={props.onBell} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iconButton: { padding: 12 },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '600' },
+  title: { fontSize: 20 },
   badge: {
     position: 'absolute',
     top: 6,
