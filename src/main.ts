@@ -10,6 +10,7 @@ import { RealtimeNotificationProvider } from '@/core/providers/realtime_notifica
 import { StoresProvider, type StoresProviderProps } from '@/core/providers/stores';
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import { handleBackgroundMessage, PushNotificationService } from '@/core/services/push_notification_service';
+import { watchStoredSession } from '@/core/services/session';
 import { StorageService } from '@/core/services/storage_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { StartGate } from '@/core/widgets/start_gate';
@@ -36,6 +37,8 @@ async function startUp(): Promise<ReadyStores> {
   } catch (e) {
     debugLog('Storage: ', e);
   }
+  // Lives as long as the app: another tab's sign-out or sign-in ends this one's session.
+  watchStoredSession();
   try {
     await ConnectivityService.instance.init();
   } catch (e) {

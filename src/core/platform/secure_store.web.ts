@@ -7,6 +7,9 @@ const PREFIX = 'korvanta_seller.secure.';
 /** Local storage has no per-value limit worth splitting for. */
 export const maxValueBytes = Number.POSITIVE_INFINITY;
 
+/** The local-storage key a secure key is kept under. */
+export const storedKey = (key: string): string => PREFIX + key;
+
 function storage(): Storage | null {
   try {
     return typeof localStorage === 'undefined' ? null : localStorage;
@@ -17,15 +20,15 @@ function storage(): Storage | null {
 }
 
 export async function getItem(key: string): Promise<string | null> {
-  return storage()?.getItem(PREFIX + key) ?? null;
+  return storage()?.getItem(storedKey(key)) ?? null;
 }
 
 export async function setItem(key: string, value: string): Promise<void> {
   const store = storage();
   if (!store) throw new Error('Browser storage is unavailable');
-  store.setItem(PREFIX + key, value);
+  store.setItem(storedKey(key), value);
 }
 
 export async function deleteItem(key: string): Promise<void> {
-  storage()?.removeItem(PREFIX + key);
+  storage()?.removeItem(storedKey(key));
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as secureStore from '@/core/platform/secure_store';
+import * as SessionWatch from '@/core/platform/session_watch';
 
 /** Every preference of this app lives under this prefix, so clearing never touches others'. */
 const PREFERENCE_PREFIX = 'korvanta_seller:';
@@ -188,6 +189,7 @@ export class StorageService {
   }
 
   setAccessToken(value: string): Promise<void> {
+    SessionWatch.beforeTokenWrite();
     return this._writeSecure(SecureKeys.accessToken, value);
   }
 

@@ -47,7 +47,8 @@ export function MainScreen() {
   }, [auth, realtime, notifications, navigation]);
 
   useEffect(
-    () => Session.onEnded((reason) => reason === 'refused' && handleSessionExpired({ realtime, navigation })),
+    // A logout navigates by itself; a refused refresh or another tab's sign-in leaves the shell here.
+    () => Session.onEnded((reason) => reason !== 'logout' && handleSessionExpired({ realtime, navigation })),
     [realtime, navigation],
   );
 
