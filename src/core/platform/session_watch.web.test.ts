@@ -197,3 +197,32 @@ describe('the stored seller id around a token write', () => {
     expect(ended).toEqual([]);
   });
 });
+
+describe('two tabs refreshing the same seller at once', () => {
+  it('the tab whose refresh token the other spent first goes on with the other’s new tokens', async () => {
+    const before = await logInAsDemo();
+    const spent = shared.getItem(REFRESH)!;
+    env.ctx.access.delete(before);
+    // This tab's refresh reaches the server only after the other tab's has been answered.
+    env.ctx.faults.push({ path: '/vendor/auth/refresh', delayMs: 300, times: 1 });
+
+    const reply = ApiService.instance.get('/dev/protected');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    env.ctx.refresh.delete(spent);
+    const renewed = env.ctx.issueTokens('1');
+    otherTabWrites([
+      [ACCESS, renewed.access_token],
+      [REFRESH, renewed.refresh_token],
+    ]);
+    const response = await reply;
+
+    expect(response.isSuccess).toBe(true);
+    expect(requestsTo('/dev/protected').map((r) => r.authorization)).toEqual([
+      `Bearer ${before}`,
+      `Bearer ${renewed.access_token}`,
+    ]);
+    expect(ended).toEqual([]);
+    expect(shared.getItem(ACCESS)).toBe(renewed.access_token);
+    expect(shared.getItem(REFRESH)).toBe(renewed.refresh_token);
+  });
+});

@@ -166,6 +166,10 @@ export class TokenRefresher {
     }
     const tokens = readRefreshReply(reply);
     if (!tokens) {
+      // Another tab of the same seller spent this refresh token first: its new tokens are ours too.
+      const stored = await this._storage.getRefreshToken();
+      const access = stored && stored !== refreshToken ? await this._storage.getAccessToken() : null;
+      if (access && Session.isCurrent(at)) return { kind: 'renewed', token: access };
       debugLog('TokenRefresh: ', new Error(`refused with status ${reply.status}`));
       await endSession('refused', at, this._storage);
       return { kind: 'refused' };
