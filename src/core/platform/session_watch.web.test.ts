@@ -1,5 +1,7 @@
 // The web build's session watch, with the browser's storage and its "storage" event standing in
 // for a second tab: writes land in the shared store first, the event follows (or not yet).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../devserver/seed';
 import { setupDevSession } from '../../../test/helpers/dev_session';
 import { ApiService } from '@/core/services/api_service';
@@ -182,6 +184,29 @@ describe('a request sent before the other tab’s writes are announced', () => {
       `Bearer ${renewed.access_token}`,
     ]);
     expect(ended).toEqual([]);
+  });
+});
+
+describe('a logout tapped before the other tab’s sign-in is announced', () => {
+  it('leaves the other tab’s stored session and preferences', async () => {
+    await logInAsDemo();
+    const loggedIn = await AsyncStorage.getItem('korvanta_seller:is_logged_in');
+    const theirs = env.ctx.issueTokens('2');
+    otherTabWrites(
+      [
+        [ACCESS, theirs.access_token],
+        [USER_ID, '2'],
+      ],
+      { announce: false },
+    );
+    const written = shared.snapshot();
+
+    await AuthService.instance.logout();
+
+    expect(shared.snapshot()).toEqual(written);
+    expect(await AsyncStorage.getItem('korvanta_seller:is_logged_in')).toBe(loggedIn);
+    const sent = requestsTo('/vendor/auth/logout').map((r) => r.authorization ?? null);
+    expect(sent).not.toContain(`Bearer ${theirs.access_token}`);
   });
 });
 

@@ -211,6 +211,8 @@ export class AuthService {
       debugLog('Logout: ', e);
     }
     await endSession('logout', at, this._storage);
+    // A logout tapped just as another tab signed another seller in leaves that seller's preferences.
+    if (Session.takenOver) return ApiResponse.success<never>(undefined, 'Logged out successfully');
     try {
       await this._storage.clearPreferences();
     } catch (e) {

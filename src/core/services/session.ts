@@ -79,6 +79,11 @@ export const Session = {
     return true;
   },
 
+  /** Another instance took the stored session over; what is stored is that one's, not to clear. */
+  get takenOver(): boolean {
+    return storedIsAnothers;
+  },
+
   onEnded(listener: EndListener): () => void {
     listeners.add(listener);
     return () => {
