@@ -1,5 +1,7 @@
+import { trKey, type TrKey } from './tr_key';
+
 /** A translate function; the one `useTr` gives also knows its language, for plural forms. */
-export type Tr = ((key: string) => string) & { readonly languageCode?: string };
+export type Tr = ((key: TrKey) => string) & { readonly languageCode?: string };
 
 /** The nouns shown after a count, each with "_one" and "_other" texts in every language. */
 export const COUNTED_NOUNS = [
@@ -58,7 +60,7 @@ export function resetPluralRulesForTests(): void {
  */
 export function countNoun(n: number, noun: CountedNoun, tr: Tr): string {
   for (const key of [`${noun}_${pluralCategory(tr.languageCode ?? 'en', n)}`, `${noun}_other`]) {
-    const text = tr(key);
+    const text = tr(trKey(key));
     if (text !== key) return text;
   }
   return tr(noun);

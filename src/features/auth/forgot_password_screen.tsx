@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
@@ -42,7 +43,7 @@ export function ForgotPasswordScreen() {
   const mounted = useIsMounted();
 
   const [email, setEmail] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<TrKey | null>(null);
   const [loading, setLoading] = useState(false);
   const [sent, setSent] = useState(false);
 

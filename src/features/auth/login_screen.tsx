@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { TrKey } from '@/core/format/tr_key';
 import { AuthStatus } from '@/core/providers/auth_provider';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead, useSelect } from '@/core/providers/stores';
@@ -16,7 +17,7 @@ import { Card, FilledButton, FormField, TextButton, useIsMounted } from '@/core/
 import { diagonalGradient } from '@/core/widgets/gradient';
 import { hasErrors, validateLoginEmail, validateLoginPassword } from './validators';
 
-type Errors = { email: string | null; password: string | null };
+type Errors = { email: TrKey | null; password: TrKey | null };
 
 export function LoginScreen() {
   const tr = useTr();

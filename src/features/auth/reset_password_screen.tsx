@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
@@ -72,7 +73,7 @@ export function ResetPasswordScreen() {
     }
   };
 
-  const err = (key: string | null) => (key ? tr(key) : null);
+  const err = (key: TrKey | null) => (key ? tr(key) : null);
   return (
     <Screen
       header={

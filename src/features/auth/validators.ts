@@ -1,5 +1,7 @@
 // Form rules of the sign-in and password screens. Each returns a translation key, or null when valid.
 
+import type { TrKey } from '@/core/format/tr_key';
+
 // Lenient on purpose: anything shaped like local@domain.tld passes ("+" tags, long TLDs);
 // the server has the final word on whether the address exists.
 const EMAIL_PATTERN = /^[^\s@]+@([^\s@.]+\.)+[^\s@.]{2,}$/;
@@ -10,20 +12,20 @@ export function isValidEmail(text: string): boolean {
   return EMAIL_PATTERN.test(text.trim());
 }
 
-export function validateLoginEmail(text: string): string | null {
+export function validateLoginEmail(text: string): TrKey | null {
   if (text.trim().length === 0) return 'please_enter_email';
   if (!isValidEmail(text)) return 'please_enter_valid_email';
   return null;
 }
 
-export function validateLoginPassword(text: string): string | null {
+export function validateLoginPassword(text: string): TrKey | null {
   if (text.length === 0) return 'please_enter_password';
   if (text.length < 6) return 'password_min_length';
   return null;
 }
 
 /** Forgot-password only asks for something with an "@"; the mail itself proves the rest. */
-export function validateForgotEmail(text: string): string | null {
+export function validateForgotEmail(text: string): TrKey | null {
   if (text.length === 0) return 'required_field';
   if (!text.includes('@')) return 'invalid_email';
   return null;
@@ -36,7 +38,7 @@ export type ResetForm = {
   confirmation: string;
 };
 
-export type ResetErrors = { [K in keyof ResetForm]: string | null };
+export type ResetErrors = { [K in keyof ResetForm]: TrKey | null };
 
 export function validateResetForm(form: ResetForm): ResetErrors {
   return {
@@ -47,14 +49,14 @@ export function validateResetForm(form: ResetForm): ResetErrors {
   };
 }
 
-export function validateNewPassword(text: string): string | null {
+export function validateNewPassword(text: string): TrKey | null {
   if (text.length === 0) return 'please_enter_new_password';
   if (text.length < 8) return 'password_min_8';
   if (!PASSWORD_MIX.test(text)) return 'password_must_contain_upper_lower_number';
   return null;
 }
 
-export function validateConfirmation(text: string, password: string): string | null {
+export function validateConfirmation(text: string, password: string): TrKey | null {
   if (text.length === 0) return 'please_confirm_password';
   if (text !== password) return 'passwords_not_match';
   return null;

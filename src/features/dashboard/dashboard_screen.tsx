@@ -7,6 +7,7 @@ import { ActivityIndicator, Animated, Pressable, RefreshControl, StyleSheet, Tex
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { formatTabNumber, rupees, salesTrendText } from '@/core/format';
+import { trKey, type TrKey } from '@/core/format/tr_key';
 import { seriesTotal, type DashboardData, type RecentOrder } from '@/core/providers/dashboard_provider';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead, useSelect, useWatch } from '@/core/providers/stores';
@@ -193,7 +194,7 @@ function SalesChart() {
 }
 
 // l10n-keys
-const ACTIONS: { key: string; icon: IconName; color: string; route: PlainRoutePath }[] = [
+const ACTIONS: { key: TrKey; icon: IconName; color: string; route: PlainRoutePath }[] = [
   { key: 'add_product', icon: 'add-box', color: AppColors.primary, route: '/products/add' },
   { key: 'manage_inventory', icon: 'inventory', color: AppColors.secondary, route: '/products' },
   { key: 'view_reports', icon: 'analytics', color: AppColors.success, route: '/store/analytics' },
@@ -262,7 +263,7 @@ function OrderItem({ order, onPress }: { order: RecentOrder; onPress: () => void
         </Text>
         <View style={[styles.statusBadge, { backgroundColor: tint(color, '1A') }]}>
           <Text testID={`dashboard.order-${order.id}.status`} style={[styles.statusText, { color }]}>
-            {tr(order.status.toLowerCase())}
+            {tr(trKey(order.status.toLowerCase()))}
           </Text>
         </View>
       </View>

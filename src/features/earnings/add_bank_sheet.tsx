@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { TrKey } from '@/core/format/tr_key';
 import type { BankAccount } from '@/core/models/wallet_model';
 import { useTr } from '@/core/providers/locale_provider';
 import type { WalletProvider } from '@/core/providers/wallet_provider';
@@ -31,7 +32,7 @@ export interface AddBankSheetProps {
   shown: { readonly current: boolean };
   onAdded?: (account: BankAccount) => void;
   /** The text when the store has none. */
-  failureKey: string;
+  failureKey: TrKey;
 }
 
 /** A new bank account: holder, bank, number (twice where asked), IFSC; sent through the store. */

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import { DatePickerModal } from 'react-native-paper-dates';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { Tr } from '@/core/format/plural';
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import {
   dayMonth,
@@ -14,6 +15,7 @@ import {
   rupeesWithPaise,
   signedRupees,
 } from '@/core/format';
+import type { TrKey } from '@/core/format/tr_key';
 import type { WalletTransaction } from '@/core/models/wallet_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useWatch } from '@/core/providers/stores';
@@ -39,13 +41,13 @@ export interface TxFilters {
 const NO_FILTERS: TxFilters = { type: null, from: null, to: null };
 const isActive = (f: TxFilters) => f.type !== null || f.from !== null || f.to !== null;
 
-export function typeLabel(value: string, tr: (key: string) => string): string {
+export function typeLabel(value: string, tr: Tr): string {
   if (value === 'credit') return tr('type_credit');
   if (value === 'debit') return tr('type_debit');
   return value;
 }
 
-export function dateRangeLabel(f: TxFilters, tr: (key: string) => string): string {
+export function dateRangeLabel(f: TxFilters, tr: Tr): string {
   if (f.from && f.to) return `${dayMonth(f.from)} - ${dayMonth(f.to)}`;
   if (f.from) return `${tr('from')} ${dayMonth(f.from)}`;
   if (f.to) return `${tr('to')} ${dayMonth(f.to)}`;
@@ -342,7 +344,7 @@ function DetailSheet({ t, onClose }: { t: WalletTransaction; onClose: () => void
 }
 
 // l10n-keys
-const KINDS: { value: string | null; labelKey: string }[] = [
+const KINDS: { value: string | null; labelKey: TrKey }[] = [
   { value: null, labelKey: 'all' },
   { value: 'credit', labelKey: 'type_credit' },
   { value: 'debit', labelKey: 'type_debit' },

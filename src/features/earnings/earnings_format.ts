@@ -1,3 +1,4 @@
+import type { Tr } from '@/core/format/plural';
 import type { WalletTransaction } from '@/core/models/wallet_model';
 
 export type TxKind = 'credit' | 'withdrawal' | 'debit' | 'other';
@@ -10,7 +11,7 @@ export function kindOf(t: WalletTransaction): TxKind {
 }
 
 /** The history card's kind label: translated for credits and debits, the type itself otherwise. */
-export function kindLabel(t: WalletTransaction, tr: (key: string) => string): string {
+export function kindLabel(t: WalletTransaction, tr: Tr): string {
   const kind = kindOf(t);
   if (kind === 'credit') return tr('type_credit');
   if (kind === 'other') return t.type;
@@ -18,11 +19,7 @@ export function kindLabel(t: WalletTransaction, tr: (key: string) => string): st
 }
 
 /** The description, else the order, else `fallback`. */
-export function transactionTitle(
-  t: WalletTransaction,
-  tr: (key: string) => string,
-  fallback: string,
-): string {
+export function transactionTitle(t: WalletTransaction, tr: Tr, fallback: string): string {
   if (t.description !== '') return t.description;
   if (t.orderNumber !== null) return `${tr('order')} #${t.orderNumber}`;
   return fallback;

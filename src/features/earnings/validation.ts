@@ -1,3 +1,4 @@
+import type { TrKey } from '@/core/format/tr_key';
 import { BankAccount } from '@/core/models/wallet_model';
 
 /** A UPI id in its handle form, name@bank; lenient about the characters banks allow. */
@@ -13,7 +14,7 @@ export interface NewAccountInput {
 }
 
 /** The first problem of a typed bank account (a translation key), or null. */
-export function accountProblem(input: NewAccountInput): string | null {
+export function accountProblem(input: NewAccountInput): TrKey | null {
   if (!/^\d{9,18}$/.test(input.accountNumber.trim())) return 'invalid_account_number';
   if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(input.ifsc.trim().toUpperCase())) return 'invalid_ifsc_code';
   return null;

@@ -16,6 +16,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { StorageService } from '@/core/services/storage_service';
@@ -27,8 +28,8 @@ import { diagonalGradient } from '@/core/widgets/gradient';
 export class OnboardingPage {
   constructor(
     readonly icon: IconName,
-    readonly titleKey: string,
-    readonly descriptionKey: string,
+    readonly titleKey: TrKey,
+    readonly descriptionKey: TrKey,
     readonly color: string,
   ) {}
 }

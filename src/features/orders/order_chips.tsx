@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/core/constants/app_colors';
+import { trKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { paymentStatusColor, statusColor, statusIcon } from './order_format';
 
@@ -22,7 +23,7 @@ export function StatusChip({
   return (
     <View testID={testID} style={[styles.chip, { backgroundColor: `${color}1A` }]}>
       {withIcon ? <MaterialIcons name={statusIcon(status)} size={12} color={color} /> : null}
-      <Text style={[large ? styles.chipTextLarge : styles.chipText, { color }]}>{tr(status)}</Text>
+      <Text style={[large ? styles.chipTextLarge : styles.chipText, { color }]}>{tr(trKey(status))}</Text>
     </View>
   );
 }
@@ -32,7 +33,7 @@ export function PaymentChip({ paymentStatus, testID }: { paymentStatus: string; 
   const color = paymentStatusColor(paymentStatus);
   return (
     <View testID={testID} style={[styles.chip, { backgroundColor: `${color}1A` }]}>
-      <Text style={[styles.chipText, { color }]}>{tr(paymentStatus)}</Text>
+      <Text style={[styles.chipText, { color }]}>{tr(trKey(paymentStatus))}</Text>
     </View>
   );
 }

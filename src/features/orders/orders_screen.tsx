@@ -19,6 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { countText, relativeDate, rupees } from '@/core/format';
+import type { TrKey } from '@/core/format/tr_key';
 import type { Order } from '@/core/models/order_model';
 import { useTr } from '@/core/providers/locale_provider';
 import type { SortBy, SortOrder } from '@/core/providers/orders_provider';
@@ -51,7 +52,7 @@ const TABS = [
 const PAYMENT_ROWS = ['all', 'paid', 'pending', 'refunded'] as const;
 
 // l10n-keys
-const SORT_ROWS: readonly { labelKey: string; sortBy: SortBy; sortOrder: SortOrder }[] = [
+const SORT_ROWS: readonly { labelKey: TrKey; sortBy: SortBy; sortOrder: SortOrder }[] = [
   { labelKey: 'newest_first', sortBy: 'created_at', sortOrder: 'desc' },
   { labelKey: 'oldest_first', sortBy: 'created_at', sortOrder: 'asc' },
   { labelKey: 'highest_amount', sortBy: 'total', sortOrder: 'desc' },

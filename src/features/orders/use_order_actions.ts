@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { isActionFallback } from '@/core/providers/orders_provider';
 import { useRead } from '@/core/providers/stores';
@@ -26,7 +27,7 @@ export function useOrderActions(onSuccess: () => void) {
   const mounted = useIsMounted();
   // Stable while `onSuccess` is, so memoised order cards keep their props.
   return useMemo(() => {
-    const run = async (orderId: string, send: () => Promise<boolean>, successKey: string) => {
+    const run = async (orderId: string, send: () => Promise<boolean>, successKey: TrKey) => {
       if (orders.isBusy(orderId)) return false;
       const ok = await send();
       if (!mounted.current) return ok;

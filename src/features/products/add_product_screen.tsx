@@ -7,6 +7,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { TrKey } from '@/core/format/tr_key';
 import type { Product } from '@/core/models/product_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead } from '@/core/providers/stores';
@@ -69,7 +70,7 @@ function openProductList(navigation: ListNavigation): void {
   else navigation.replace('/products');
 }
 
-const NOT_STORED_KEYS: Record<NotStored, string> = {
+const NOT_STORED_KEYS: Record<NotStored, TrKey> = {
   images: 'product_images',
   video: 'product_video',
   variant_images: 'variant_images',

@@ -1,11 +1,12 @@
 import { AppColors } from '@/core/constants/app_colors';
 import { rupees } from '@/core/format';
+import type { TrKey } from '@/core/format/tr_key';
 import type { Product } from '@/core/models/product_model';
 import type { ProductStatusFilter } from '@/core/providers/products_provider';
 
 /** A badge's text: a translation key, with a figure in front for "N left". */
 export interface Badge {
-  key: string;
+  key: TrKey;
   count?: number;
   /** A fixed colour, or null for the theme's secondary text colour. */
   color: string | null;
@@ -38,7 +39,7 @@ export function comparePriceText(product: Product): string | null {
   return mrp !== null && product.price < mrp ? rupees(mrp) : null;
 }
 
-export type ProductTab = { key: string; status: ProductStatusFilter | null };
+export type ProductTab = { key: TrKey; status: ProductStatusFilter | null };
 
 /** The tabs in order: their label keys and the status each stands for (null: all statuses). */
 export const PRODUCT_TABS: readonly ProductTab[] =

@@ -15,6 +15,7 @@ import {
 import { Chip, Modal, Portal } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { TrKey } from '@/core/format/tr_key';
 import type { Review } from '@/core/models/review_model';
 import { useTr } from '@/core/providers/locale_provider';
 import type { ReviewsProvider } from '@/core/providers/reviews_provider';
@@ -30,7 +31,7 @@ import { ReplySheet } from './reply_sheet';
 import { ReviewCard } from './review_card';
 
 type Tab = 'all' | 'pending' | 'replied';
-type TabDef = { tab: Tab; labelKey: string };
+type TabDef = { tab: Tab; labelKey: TrKey };
 // l10n-keys
 const TABS: TabDef[] = [
   { tab: 'all', labelKey: 'all_reviews' },

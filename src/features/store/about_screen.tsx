@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SupportConfig } from '@/core/config/support_config';
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import { diagonalGradient } from '@/core/widgets/gradient';
@@ -15,7 +16,7 @@ import { Framed, LinkRow, PageBar, type IconName } from './store_parts';
 type BrandIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 // l10n-keys
-const LEGAL: { titleKey: string; icon: IconName }[] = [
+const LEGAL: { titleKey: TrKey; icon: IconName }[] = [
   { titleKey: 'terms_conditions', icon: 'policy' },
   { titleKey: 'privacy_policy', icon: 'privacy-tip' },
   { titleKey: 'return_policy', icon: 'gavel' },

@@ -15,6 +15,7 @@ import {
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { formatAnalyticsNumber } from '@/core/format';
+import type { TrKey } from '@/core/format/tr_key';
 import type { ChartData, CustomerAnalytics, TopProduct } from '@/core/providers/dashboard_provider';
 import { useTr } from '@/core/providers/locale_provider';
 import { useWatch } from '@/core/providers/stores';
@@ -35,9 +36,14 @@ const SharePieChart = lazy(() => loadCharts().then((m) => ({ default: m.SharePie
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 // l10n-keys
-const PERIODS = ['today', 'week', 'month', 'year'];
+const PERIODS: readonly TrKey[] = ['today', 'week', 'month', 'year'];
 // l10n-keys
-const TABS = ['sales_overview', 'order_analytics', 'product_performance', 'customer_insights'];
+const TABS: readonly TrKey[] = [
+  'sales_overview',
+  'order_analytics',
+  'product_performance',
+  'customer_insights',
+];
 
 const BOX = 200;
 const tint = (color: string, alpha: string) => `${color}${alpha}`;

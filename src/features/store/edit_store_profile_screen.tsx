@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextInput } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead } from '@/core/providers/stores';
 import { useResponsive } from '@/core/utils/responsive';
@@ -30,9 +31,9 @@ function errorText(e: unknown): string {
 
 type FieldSpec = {
   field: keyof StoreFields;
-  labelKey: string;
+  labelKey: TrKey;
   icon: IconName;
-  hintKey?: string;
+  hintKey?: TrKey;
   keyboardType?: KeyboardTypeOptions;
   lines?: number;
 };

@@ -7,6 +7,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { SupportConfig, telUri } from '@/core/config/support_config';
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { AppRoutes, type PlainRoutePath, type RootStackParamList } from '@/core/routes/app_routes';
 import { debugLog } from '@/core/utils/debug_log';
@@ -19,14 +20,14 @@ import { Framed, LinkRow, PageBar, SectionTitle, type IconName } from './store_p
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 // l10n-keys
-const SHORTCUTS: { labelKey: string; icon: IconName; color: string; route: PlainRoutePath }[] = [
+const SHORTCUTS: { labelKey: TrKey; icon: IconName; color: string; route: PlainRoutePath }[] = [
   { labelKey: 'faqs', icon: 'help-outline', color: AppColors.primary, route: '/store/help-support' },
   { labelKey: 'settings', icon: 'settings', color: AppColors.secondary, route: '/store/settings' },
   { labelKey: 'about', icon: 'info-outline', color: AppColors.success, route: '/store/about' },
 ];
 
 // l10n-keys
-const FAQS: { questionKey: string; answerKey: string }[] = [
+const FAQS: { questionKey: TrKey; answerKey: TrKey }[] = [
   { questionKey: 'faq_add_product_q', answerKey: 'faq_add_product_a' },
   { questionKey: 'faq_process_order_q', answerKey: 'faq_process_order_a' },
   { questionKey: 'faq_payout_q', answerKey: 'faq_payout_a' },
@@ -36,7 +37,7 @@ const FAQS: { questionKey: string; answerKey: string }[] = [
 ];
 
 // l10n-keys
-const RESOURCES: { titleKey: string; subtitleKey: string; icon: IconName }[] = [
+const RESOURCES: { titleKey: TrKey; subtitleKey: TrKey; icon: IconName }[] = [
   { titleKey: 'seller_guidelines', subtitleKey: 'rules_best_practices', icon: 'menu-book' },
   { titleKey: 'terms_conditions', subtitleKey: 'terms_of_service', icon: 'policy' },
   { titleKey: 'privacy_policy', subtitleKey: 'data_handling', icon: 'privacy-tip' },
@@ -103,7 +104,7 @@ export function HelpSupportScreen() {
     }
   };
 
-  const contacts: { id: string; icon: IconName; titleKey: string; subtitle: string }[] = [
+  const contacts: { id: string; icon: IconName; titleKey: TrKey; subtitle: string }[] = [
     { id: 'email', icon: 'email', titleKey: 'email_support', subtitle: SupportConfig.email },
   ];
   if (phone)

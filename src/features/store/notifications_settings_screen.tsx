@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import { PaperScope } from '@/core/widgets/paper_scope';
@@ -28,14 +29,14 @@ type Flag =
 
 interface SwitchDef {
   flag: Flag;
-  titleKey: string;
-  descriptionKey: string;
+  titleKey: TrKey;
+  descriptionKey: TrKey;
   icon: IconName;
   on: boolean;
 }
 
 interface SectionDef {
-  sectionKey: string;
+  sectionKey: TrKey;
   rows: SwitchDef[];
 }
 

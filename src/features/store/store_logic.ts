@@ -1,4 +1,5 @@
 // Decisions of the store screens, kept free of React so they can be checked on their own.
+import type { TrKey } from '@/core/format/tr_key';
 import type { ReviewStats } from '@/core/models/review_model';
 import type { Store, User } from '@/core/models/user_model';
 import type { DashboardData } from '@/core/providers/dashboard_provider';
@@ -97,7 +98,7 @@ export function settingsFieldsOf(user: User | null): StoreFields {
   };
 }
 
-export type FieldErrors = Partial<Record<'storeName' | 'email' | 'threshold', string>>;
+export type FieldErrors = Partial<Record<'storeName' | 'email' | 'threshold', TrKey>>;
 
 /**
  * Translation keys of the checks both forms share: a name of blanks is no name, and an

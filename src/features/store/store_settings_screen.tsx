@@ -8,6 +8,7 @@ import { TimePickerModal } from 'react-native-paper-dates';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { countText } from '@/core/format';
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead, useSelect } from '@/core/providers/stores';
 import { ThemeMode } from '@/core/providers/theme_provider';
@@ -47,12 +48,12 @@ export const LANGUAGES: [code: string, name: string][] = [
 ];
 
 // l10n-keys
-const DAY_KEYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
+const DAY_KEYS: readonly TrKey[] = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
 
 type NotifyId = 'orders' | 'stock' | 'promo';
 
 // l10n-keys
-const NOTIFICATION_ROWS: { id: NotifyId; titleKey: string; descKey: string }[] = [
+const NOTIFICATION_ROWS: { id: NotifyId; titleKey: TrKey; descKey: TrKey }[] = [
   { id: 'orders', titleKey: 'order_notifications', descKey: 'order_notifications_desc' },
   { id: 'stock', titleKey: 'stock_alerts', descKey: 'stock_alerts_desc' },
   { id: 'promo', titleKey: 'promotional_emails', descKey: 'promotional_emails_desc' },
@@ -169,7 +170,7 @@ export function StoreSettingsScreen() {
 
   const field = (
     name: keyof StoreFields,
-    labelKey: string,
+    labelKey: TrKey,
     icon: IconName,
     extra: { keyboardType?: KeyboardTypeOptions; maxLength?: number; multiline?: boolean } = {},
   ) => {
@@ -191,7 +192,7 @@ export function StoreSettingsScreen() {
     );
   };
 
-  const timeBox = (which: 'opening' | 'closing', labelKey: string, time: TimeOfDay) => (
+  const timeBox = (which: 'opening' | 'closing', labelKey: TrKey, time: TimeOfDay) => (
     <Pressable
       testID={`settings.${which}-time`}
       accessibilityRole="button"
@@ -208,7 +209,7 @@ export function StoreSettingsScreen() {
     </Pressable>
   );
 
-  const switchRow = (id: string, labelKey: string, value: boolean, onChange: (v: boolean) => void) => (
+  const switchRow = (id: string, labelKey: TrKey, value: boolean, onChange: (v: boolean) => void) => (
     <Row>
       <Text style={[styles.fill, { color: colors.textPrimary, fontSize: R.sp(14) }]}>{tr(labelKey)}</Text>
       <Switch testID={`settings.${id}`} value={value} onValueChange={onChange} color={AppColors.primary} />

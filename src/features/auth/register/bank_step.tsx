@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { ActivityIndicator, type TextInput } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { FormField } from '@/core/widgets/form_parts';
 import { digitsOnly, type BankValues, type Errors } from './registration_rules';
@@ -27,7 +28,7 @@ export function BankStep(props: {
   const accountRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
   const { values, errors, onChange, ifsc } = props;
-  const message = (key?: string) => (key ? tr(key) : null);
+  const message = (key?: TrKey) => (key ? tr(key) : null);
   return (
     <>
       <StepHeader title={tr('step_bank_details')} icon="account-balance" />

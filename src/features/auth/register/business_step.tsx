@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { FormField } from '@/core/widgets/form_parts';
 import { BUSINESS_TYPES, type BusinessValues, type Errors } from './registration_rules';
@@ -15,7 +16,7 @@ export function BusinessStep(props: {
   const gstRef = useRef<TextInput>(null);
   const panRef = useRef<TextInput>(null);
   const { values, errors, onChange } = props;
-  const message = (key?: string) => (key ? tr(key) : null);
+  const message = (key?: TrKey) => (key ? tr(key) : null);
   return (
     <>
       <StepHeader title={tr('step_business_details')} icon="business" />

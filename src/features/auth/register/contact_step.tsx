@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, type TextInput } from 'react-nativ
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { IndianStates } from '@/core/constants/indian_states';
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { FormField } from '@/core/widgets/form_parts';
 import { digitsOnly, type ContactValues, type Errors } from './registration_rules';
@@ -22,7 +23,7 @@ export function ContactStep(props: {
   const confirmRef = useRef<TextInput>(null);
   const addressRef = useRef<TextInput>(null);
   const { values, errors, onChange } = props;
-  const message = (key?: string) => (key ? tr(key) : null);
+  const message = (key?: TrKey) => (key ? tr(key) : null);
   const states = useMemo(() => IndianStates.all.map((s) => ({ value: s, label: s })), []);
   const areas = useMemo(() => values.areas.map((a) => ({ value: a, label: a })), [values.areas]);
   return (

@@ -3,6 +3,7 @@ import { useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import { FormField, IconBadge, TextButton } from '@/core/widgets/form_parts';
@@ -13,7 +14,7 @@ export const CODE_LENGTH = 6;
 export interface EmailStepProps {
   email: string;
   onEmailChange: (text: string) => void;
-  emailError: string | null;
+  emailError: TrKey | null;
   otpSent: boolean;
   verified: boolean;
   loading: boolean;

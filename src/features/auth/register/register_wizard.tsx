@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ApiConfig } from '@/core/config/api_config';
 import { IndianStates } from '@/core/constants/indian_states';
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
@@ -55,7 +56,7 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
   const busy = useRef(false);
 
   const [email, setEmail] = useState('');
-  const [emailError, setEmailError] = useState<string | null>(null);
+  const [emailError, setEmailError] = useState<TrKey | null>(null);
   const [otpSent, setOtpSent] = useState(false);
   const [emailVerified, setEmailVerified] = useState(false);
   const [verificationToken, setVerificationToken] = useState<string | null>(null);

@@ -1,5 +1,6 @@
 // The wizard's steps, the checks of each step's fields and the application it sends.
 // Each check returns a translation key, or null when the value passes.
+import type { TrKey } from '@/core/format/tr_key';
 import type { RegisterVendorArgs } from '@/core/services/auth_service';
 import { isValidEmail } from '../validators';
 
@@ -55,14 +56,14 @@ export interface BankValues {
   confirmAccountNumber: string;
 }
 
-export type Errors<T> = Partial<Record<keyof T, string>>;
+export type Errors<T> = Partial<Record<keyof T, TrKey>>;
 
 const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 
 // A value of blanks is as good as empty for a required field.
 const blank = (text: string) => text.trim().length === 0;
 
-function collect<T>(checks: [keyof T, string | null][]): Errors<T> {
+function collect<T>(checks: [keyof T, TrKey | null][]): Errors<T> {
   const errors: Errors<T> = {};
   for (const [field, message] of checks) if (message) errors[field] = message;
   return errors;
@@ -73,7 +74,7 @@ export function isClean(errors: Errors<unknown>): boolean {
 }
 
 /** Ordinary addresses pass ("+" tags, long top-level domains); blanks at the ends are trimmed. */
-export function validateRegisterEmail(text: string): string | null {
+export function validateRegisterEmail(text: string): TrKey | null {
   if (blank(text)) return 'required_field';
   return isValidEmail(text) ? null : 'invalid_email';
 }

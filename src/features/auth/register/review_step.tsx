@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import type { IconName } from '@/core/widgets/form_parts';
@@ -13,7 +14,7 @@ import {
 } from './registration_rules';
 import { ActionButton, StepHeader } from './wizard_parts';
 
-type Row = { key: string; value: string };
+type Row = { key: TrKey; value: string };
 
 export function ReviewStep(props: {
   email: string;
@@ -36,7 +37,7 @@ export function ReviewStep(props: {
     { key: 'phone', value: `+91 ${contact.phone}` },
     { key: 'business_address', value: contact.address },
     { key: 'pincode', value: contact.pincode },
-    ...(contact.area ? [{ key: 'area_locality', value: contact.area }] : []),
+    ...(contact.area ? ([{ key: 'area_locality', value: contact.area }] satisfies Row[]) : []),
     { key: 'city', value: contact.city },
     { key: 'state', value: orDash(contact.state) },
   ];

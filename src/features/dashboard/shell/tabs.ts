@@ -1,6 +1,8 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
+import type { Tr } from '@/core/format/plural';
+import type { TrKey } from '@/core/format/tr_key';
 import { EarningsScreen } from '@/features/earnings/earnings_screen';
 import { OrdersScreen } from '@/features/orders/orders_screen';
 import { ProductsScreen } from '@/features/products/products_screen';
@@ -17,8 +19,8 @@ export interface ShellTab {
   filled: IconName;
   outlined: IconName;
   /** App bar and drawer title, and the bottom bar's label: translation keys, or fixed English. */
-  title: { key: string } | { text: string };
-  label: { key: string } | { text: string };
+  title: { key: TrKey } | { text: string };
+  label: { key: TrKey } | { text: string };
 }
 
 // Fixed order: the index is what the bottom bar and the drawer select.
@@ -73,6 +75,6 @@ export const SHELL_TABS: readonly ShellTab[] = [
   },
 ];
 
-export function textOf(tr: (key: string) => string, value: ShellTab['title']): string {
+export function textOf(tr: Tr, value: ShellTab['title']): string {
   return 'key' in value ? tr(value.key) : value.text;
 }

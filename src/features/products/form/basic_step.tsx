@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Controller, useFormContext, useWatch } from 'react-hook-form';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useWatch as useStore } from '@/core/providers/stores';
 import type { IconName } from '@/core/widgets/form_parts';
@@ -18,7 +19,7 @@ export const TYPE_DESCRIPTIONS: Record<string, string> = {
   digital: 'A downloadable product without shipping (e.g., ebook, software)',
 };
 
-const TYPES: { type: string; label: string; icon: IconName }[] = [
+const TYPES: { type: string; label: TrKey; icon: IconName }[] = [
   { type: 'simple', label: 'simple_product', icon: 'inventory-2' },
   { type: 'variable', label: 'variable_product', icon: 'style' },
   { type: 'digital', label: 'digital_product', icon: 'cloud-download' },

@@ -1,3 +1,4 @@
+import type { TrKey } from '@/core/format/tr_key';
 import type { Product, ProductCategory } from '@/core/models/product_model';
 import type { UploadFile } from '@/core/services/api_service';
 import { dartText, isJsonMap, parseDecimalText, parseIntText } from '@/core/utils/json_read';
@@ -209,7 +210,7 @@ export type NumberKind = 'decimal' | 'integer';
 export const NUMBER_FIELDS: {
   field: keyof ProductFormValues;
   step: StepKey;
-  label: string;
+  label: TrKey;
   kind: NumberKind;
   when?: (v: ProductFormValues) => boolean;
 }[] = [
@@ -249,7 +250,7 @@ export function unreadableNumber(text: string, kind: NumberKind): boolean {
   return (kind === 'decimal' ? asDecimal(text) : asInteger(text)) === null;
 }
 
-export type StepProblem = { label: string; reason: 'required' | 'number' };
+export type StepProblem = { label: TrKey; reason: 'required' | 'number' };
 
 /** The first required value the step misses, else its first number that does not read as one. */
 export function stepProblem(step: StepKey, v: ProductFormValues): StepProblem | null {
@@ -266,7 +267,7 @@ export function stepProblem(step: StepKey, v: ProductFormValues): StepProblem | 
   return null;
 }
 
-function requiredMissing(step: StepKey, v: ProductFormValues): string | null {
+function requiredMissing(step: StepKey, v: ProductFormValues): TrKey | null {
   switch (step) {
     case 'basic_info':
       if (v.name.trim() === '') return 'product_name';

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFormContext, useWatch } from 'react-hook-form';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import type { IconName } from '@/core/widgets/form_parts';
 import { useFormActions } from './form_actions';
@@ -11,7 +12,7 @@ import type { ProductFormValues } from './form_values';
 import { Caption, SectionCard } from './form_widgets';
 import { shownFileName } from './pick_media';
 
-const GUIDELINES: { icon: IconName; text: string }[] = [
+const GUIDELINES: { icon: IconName; text: TrKey }[] = [
   { icon: 'aspect-ratio', text: 'guideline_ratio' },
   { icon: 'high-quality', text: 'guideline_quality' },
   { icon: 'wb-sunny', text: 'guideline_lighting' },

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useFormContext, useWatch } from 'react-hook-form';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useFormActions } from './form_actions';
 import { discountPercent, type ProductFormValues } from './form_values';
@@ -80,7 +81,7 @@ export function PricingStep() {
   );
 }
 
-const STATUSES: { value: string; label: string }[] = [
+const STATUSES: { value: string; label: TrKey }[] = [
   { value: 'draft', label: 'draft' },
   { value: 'pending', label: 'pending_review' },
   { value: 'active', label: 'active' },
