@@ -3,18 +3,26 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const fixedEnglish = require('./scripts/eslint/fixed_english_texts');
+const literalText = require('./scripts/eslint/no-literal-text');
 const secretLog = require('./scripts/eslint/no-secret-log');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    plugins: { korvanta: { rules: { 'no-secret-log': secretLog } } },
+    plugins: { korvanta: { rules: { 'no-secret-log': secretLog, 'no-literal-text': literalText } } },
     rules: {
       'korvanta/no-secret-log': 'error',
       // TypeScript checks namespace members, and knows the .native/.web platform files.
       'import/namespace': 'off',
     },
+  },
+  {
+    // Screens show translated texts; the few fixed English ones are named once.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: { 'korvanta/no-literal-text': ['error', { texts: fixedEnglish }] },
   },
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'e2e/artifacts/*'],
