@@ -4,11 +4,11 @@ import { seedNotifications, type NotificationsDb } from './seed_notifications';
 import { seedReviews, type ReviewsDb } from './seed_reviews';
 import { seedVideos, type VideoTables } from './seed_videos';
 import { seedWallet, type WalletDb } from './seed_wallet';
-
-/** Seeded demo data: one table per feature, for both sellers. */
 import { seedCatalog, type CatalogDb } from './seed_catalog';
 
-/** Seeded demo data. Each subsystem adds its own tables here. */
+// Seeded demo data: one table per feature, for both sellers.
+
+/** A seller's login with the user and vendor objects the server describes. */
 export interface DevUser {
   id: string;
   password: string;

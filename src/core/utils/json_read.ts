@@ -30,7 +30,7 @@ export function firstPresent(json: JsonMap, keys: readonly string[]): [string, u
 }
 
 /**
- * The text form Dart gives a JSON value: lists as "[1, 2]", objects as "{a: 1}", null as
+ * A JSON value as the screens show it: lists as "[1, 2]", objects as "{a: 1}", null as
  * "null". Integral decimals come out as "5", not "5.0": JSON.parse has already lost the fraction.
  */
 export function dartText(value: unknown): string {
@@ -154,7 +154,7 @@ export function readDate(json: JsonMap, ...keys: string[]): Date | null {
   return text === null ? null : parseIsoDate(text);
 }
 
-// Dart's DateTime.parse grammar: "T" or a blank between date and time, optional parts.
+// The server's date-times and looser variants: "T" or a blank between date and time, optional parts.
 const ISO_DATE =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 

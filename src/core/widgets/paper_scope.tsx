@@ -9,7 +9,7 @@ import { paperTheme } from '@/core/theme/paper_theme';
 registerTranslation('en', en);
 
 /**
- * Material widgets (react-native-paper) under the app's theme. The sign-in screens are drawn
+ * Material controls (react-native-paper) under the app's theme. The sign-in screens are drawn
  * without Paper to keep the first screens light, so every screen that uses Paper sits inside
  * one: the main shell wraps its tabs, and each screen opened by a route wraps itself.
  */
