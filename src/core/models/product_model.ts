@@ -1,6 +1,6 @@
 import {
   asJsonMap,
-  dartText,
+  textForm,
   has,
   isJsonMap,
   isoText,
@@ -32,7 +32,7 @@ export function readSpecifications(value: unknown): JsonMap | null {
   let any = false;
   for (const entry of value) {
     if (!isJsonMap(entry) || !has(entry, 'key')) continue;
-    specs[dartText(entry.key)] = entry.value === undefined ? null : entry.value;
+    specs[textForm(entry.key)] = entry.value === undefined ? null : entry.value;
     any = true;
   }
   return any ? specs : null;
@@ -80,7 +80,7 @@ function variantOptions(json: JsonMap): Record<string, string> {
     return options;
   }
   if (!has(json, 'name')) return {};
-  const name = dartText(json.name);
+  const name = textForm(json.name);
   if (!name.includes(' / ')) return {};
   const parts = name.split(' / ').map((part) => part.trim());
   if (parts.length === 2) return { Color: parts[0], Size: parts[1] };
@@ -260,7 +260,7 @@ function readProductType(json: JsonMap): string {
 
 function readMetaKeywords(json: JsonMap): string | null {
   const value = json.meta_keywords;
-  if (Array.isArray(value)) return value.map(dartText).join(', ');
+  if (Array.isArray(value)) return value.map(textForm).join(', ');
   return readString(json, 'meta_keywords');
 }
 
@@ -355,7 +355,7 @@ export class Product {
     this.productImages = productImages;
     this.images = images;
     this.variants = objects(readList(json, 'variants'), '"variants" element', ProductVariant.fromJson);
-    this.tags = (readList(json, 'tags') ?? []).map(dartText);
+    this.tags = (readList(json, 'tags') ?? []).map(textForm);
     this.isActive = readBool(json, 'is_active');
     this.isFeatured = readBool(json, 'is_featured');
     this.isNewArrival = readBool(json, 'is_new_arrival');

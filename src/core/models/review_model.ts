@@ -1,5 +1,5 @@
 import {
-  dartText,
+  textForm,
   firstPresent,
   isJsonMap,
   numOrNumericText,
@@ -24,9 +24,9 @@ export function _parseImages(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   return value
     .map((item) => {
-      if (!isJsonMap(item)) return dartText(item);
+      if (!isJsonMap(item)) return textForm(item);
       const found = firstPresent(item, ['url', 'image']);
-      return found ? dartText(found[1]) : '';
+      return found ? textForm(found[1]) : '';
     })
     .filter((address) => address !== '');
 }
@@ -34,7 +34,7 @@ export function _parseImages(value: unknown): string[] {
 /** Any value's text form as an ISO 8601 date-time; null or unreadable gives null, never a throw. */
 export function _parseDate(value: unknown): Date | null {
   if (value === null || value === undefined) return null;
-  return parseIsoDate(dartText(value));
+  return parseIsoDate(textForm(value));
 }
 
 /** One customer's review of one of the seller's products, with the seller's reply. */

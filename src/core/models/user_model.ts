@@ -1,6 +1,6 @@
 import { ApiConfig } from '@/core/config/api_config';
 import {
-  dartText,
+  textForm,
   has,
   isJsonMap,
   isoText,
@@ -29,10 +29,10 @@ export function _parseAddress(value: unknown): string | null {
   if (isJsonMap(value)) {
     const parts = ['address', 'area_locality', 'city', 'state', 'pincode']
       .filter((key) => has(value, key))
-      .map((key) => dartText(value[key]));
+      .map((key) => textForm(value[key]));
     return parts.length > 0 ? parts.join(', ') : null;
   }
-  return dartText(value);
+  return textForm(value);
 }
 
 /** Relative media paths live under the media root; absolute http(s) addresses stay as they are. */

@@ -1,5 +1,5 @@
 import {
-  dartText,
+  textForm,
   finiteOr,
   firstPresent,
   has,
@@ -77,7 +77,7 @@ export class RecentOrder {
   ) {}
 
   static fromJson(json: JsonMap): RecentOrder {
-    const id = has(json, 'id') ? dartText(json.id) : '';
+    const id = has(json, 'id') ? textForm(json.id) : '';
     const orderNumber = readString(json, 'order_number') ?? id;
     let customerName = readString(json, 'customer_name');
     if (customerName === null) {
@@ -250,7 +250,7 @@ export function readChartBody(body: unknown): ChartData[] {
     const values = readList(first, 'data');
     if (values === null) throw new JsonReadError('"datasets"[0]."data" must be a list');
     const n = Math.min(labels.length, values.length);
-    return Array.from({ length: n }, (_, i) => new ChartData(dartText(labels[i]), safeDouble(values[i])));
+    return Array.from({ length: n }, (_, i) => new ChartData(textForm(labels[i]), safeDouble(values[i])));
   }
   if (Array.isArray(source)) {
     return source.map((item, i) => {

@@ -5,8 +5,8 @@ import { isAxiosError, isConnectionFailure, isTimeout } from './api_errors';
 const MAX_GET_RETRIES = 2;
 
 /** Sends a GET again after a time-out or failed connection: waits 1 s, then 2 s. */
-export function addGetRetry(dio: AxiosInstance, delay: (ms: number) => Promise<void>): void {
-  dio.interceptors.response.use(undefined, async (error: unknown): Promise<AxiosResponse> => {
+export function addGetRetry(client: AxiosInstance, delay: (ms: number) => Promise<void>): void {
+  client.interceptors.response.use(undefined, async (error: unknown): Promise<AxiosResponse> => {
     if (!isAxiosError(error) || !error.config) throw error;
     const config = error.config;
     if ((config.method ?? 'get').toUpperCase() !== 'GET') throw error;
@@ -16,7 +16,7 @@ export function addGetRetry(dio: AxiosInstance, delay: (ms: number) => Promise<v
     await delay((count + 1) * 1000);
     config.retryCount = count + 1;
     try {
-      return await dio.request(config);
+      return await client.request(config);
     } catch (retryError) {
       // The server answered a later attempt: that answer is the outcome.
       if (isAxiosError(retryError) && retryError.response) throw retryError;

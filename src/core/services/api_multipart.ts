@@ -1,5 +1,5 @@
 import { appendFile } from '@/core/platform/form_file';
-import { dartText } from '@/core/utils/json_read';
+import { textForm } from '@/core/utils/json_read';
 import { loadMime } from './lazy_modules';
 
 /** A picked file: its URI, plus the picker's file name and media type when it knows them. */
@@ -34,7 +34,7 @@ export async function buildForm(
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) {
     if (value === null || value === undefined) continue;
-    form.append(key, dartText(value));
+    form.append(key, textForm(value));
   }
   for (const [field, file] of files) {
     const name = fileNameOf(file);

@@ -8,12 +8,12 @@ export function pathOf(url: string | undefined): string {
 }
 
 /** Development builds only: method, path and status; never headers, bodies or queries. */
-export function addRequestLog(dio: AxiosInstance): void {
-  dio.interceptors.request.use((config) => {
+export function addRequestLog(client: AxiosInstance): void {
+  client.interceptors.request.use((config) => {
     if (isDevBuild()) console.log(`API → ${(config.method ?? 'get').toUpperCase()} ${pathOf(config.url)}`);
     return config;
   });
-  dio.interceptors.response.use(
+  client.interceptors.response.use(
     (response: AxiosResponse) => {
       if (isDevBuild()) {
         const { method, url } = response.config;

@@ -89,7 +89,7 @@ export class ApiService {
   private readonly _timeouts: ApiTimeouts;
   private readonly _delay: (ms: number) => Promise<void>;
   private readonly _refresher: TokenRefresher;
-  private _dio: Promise<AxiosInstance> | null = null;
+  private _clientPromise: Promise<AxiosInstance> | null = null;
 
   constructor(options: ApiServiceOptions = {}) {
     this._baseURL = options.baseURL ?? ApiConfig.apiBase;
@@ -241,21 +241,21 @@ export class ApiService {
 
   /** The client, made on the first request. */
   private _client(): Promise<AxiosInstance> {
-    return (this._dio ??= this._initDio());
+    return (this._clientPromise ??= this._createClient());
   }
 
-  private async _initDio(): Promise<AxiosInstance> {
+  private async _createClient(): Promise<AxiosInstance> {
     const ax = await loadAxios();
-    const dio = ax.create({
+    const client = ax.create({
       baseURL: this._baseURL,
       headers: JSON_HEADERS,
       adapter: idleTimeoutAdapter(ax.getAdapter(ax.default.defaults.adapter), ax.AxiosError, this._timeouts),
     });
     // Response hooks run in the order added, request hooks in reverse: auth decides first on
     // an error, then retry; logging only watches.
-    this._refresher.attach(dio);
-    addGetRetry(dio, this._delay);
-    addRequestLog(dio);
-    return dio;
+    this._refresher.attach(client);
+    addGetRetry(client, this._delay);
+    addRequestLog(client);
+    return client;
   }
 }

@@ -63,9 +63,9 @@ export class TokenRefresher {
   ) {}
 
   /** Adds the hooks: the bearer token before each attempt, the refresh and replay after a 401. */
-  attach(dio: AxiosInstance): void {
-    dio.interceptors.request.use((config) => this._putToken(config));
-    dio.interceptors.response.use(undefined, (error: unknown) => this._on401(dio, error));
+  attach(client: AxiosInstance): void {
+    client.interceptors.request.use((config) => this._putToken(config));
+    client.interceptors.response.use(undefined, (error: unknown) => this._on401(client, error));
   }
 
   private async _putToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -81,7 +81,7 @@ export class TokenRefresher {
     return config;
   }
 
-  private async _on401(dio: AxiosInstance, error: unknown): Promise<AxiosResponse> {
+  private async _on401(client: AxiosInstance, error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
     const config = error.config;
     if (config.authReplayed || CREDENTIAL_PATHS.has(pathOf(config.url))) throw error;
@@ -103,7 +103,7 @@ export class TokenRefresher {
     config.authReplayed = true;
     try {
       if (config.rebuildBody) config.data = await config.rebuildBody();
-      return await dio.request(config);
+      return await client.request(config);
     } catch (replayError) {
       if (isAxiosError(replayError) && replayError.response?.status === 401) {
         debugLog('TokenRefresh: ', replayError);

@@ -1,5 +1,5 @@
 import {
-  dartText,
+  textForm,
   intOrNumericText,
   isoText,
   JsonReadError,
@@ -20,7 +20,7 @@ import {
   readString,
 } from './json_read';
 
-describe('dartText', () => {
+describe('textForm', () => {
   it.each<[unknown, string]>([
     ['abc', 'abc'],
     ['', ''],
@@ -31,7 +31,7 @@ describe('dartText', () => {
     [[1, 'a', [true]], '[1, a, [true]]'],
     [{ a: 1, b: { c: null } }, '{a: 1, b: {c: null}}'],
   ])('%j reads as %j', (value, expected) => {
-    expect(dartText(value)).toBe(expected);
+    expect(textForm(value)).toBe(expected);
   });
 });
 

@@ -30,15 +30,15 @@ export function firstPresent(json: JsonMap, keys: readonly string[]): [string, u
 }
 
 /**
- * A JSON value as the screens show it: lists as "[1, 2]", objects as "{a: 1}", null as
+ * The text form of a JSON value: lists as "[1, 2]", objects as "{a: 1}", null as
  * "null". Integral decimals come out as "5", not "5.0": JSON.parse has already lost the fraction.
  */
-export function dartText(value: unknown): string {
+export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(dartText).join(', ')}]`;
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
   if (isJsonMap(value)) {
     return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${dartText(v)}`)
+      .map(([k, v]) => `${k}: ${textForm(v)}`)
       .join(', ')}}`;
   }
   return String(value);
@@ -145,7 +145,7 @@ export function readList(json: JsonMap, ...keys: string[]): unknown[] | null {
 /** The first present of the keys in its text form, whatever its type. */
 export function readAsText(json: JsonMap, ...keys: string[]): string | null {
   const found = firstPresent(json, keys);
-  return found ? dartText(found[1]) : null;
+  return found ? textForm(found[1]) : null;
 }
 
 /** A present value must be text; text that is no ISO 8601 date-time gives null. */

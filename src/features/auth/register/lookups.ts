@@ -1,6 +1,6 @@
 // The two outside lookups of the registration: Indian postal PIN codes and bank-branch IFSCs.
 // Each request gets a client of its own: no app headers, no token, no refresh, no retry.
-import { dartText, has, isJsonMap } from '@/core/utils/json_read';
+import { textForm, has, isJsonMap } from '@/core/utils/json_read';
 import { loadAxios } from '@/core/services/lazy_modules';
 
 const TIMEOUT_MS = 10_000;
@@ -61,7 +61,7 @@ function parseBody(text: string): Parsed {
   }
 }
 
-const textOf = (map: Record<string, unknown>, key: string) => (has(map, key) ? dartText(map[key]) : '');
+const textOf = (map: Record<string, unknown>, key: string) => (has(map, key) ? textForm(map[key]) : '');
 
 export type PincodeResult =
   | { kind: 'found'; areas: string[]; district: string; state: string }
@@ -114,7 +114,7 @@ export function readIfscReply(status: number, text: string): IfscResult {
   const bank = textOf(parsed.value, 'BANK');
   // Without a bank there is nothing to verify against: the seller types it instead.
   if (bank.trim().length === 0) return { kind: 'invalid' };
-  return { kind: 'found', bank, branch: has(parsed.value, 'BRANCH') ? dartText(parsed.value.BRANCH) : null };
+  return { kind: 'found', bank, branch: has(parsed.value, 'BRANCH') ? textForm(parsed.value.BRANCH) : null };
 }
 
 /** `code` in capitals; a code of another form is refused before it reaches the address. */

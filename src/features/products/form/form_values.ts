@@ -1,7 +1,7 @@
 import type { TrKey } from '@/core/format/tr_key';
 import type { Product, ProductCategory } from '@/core/models/product_model';
 import type { UploadFile } from '@/core/services/api_service';
-import { dartText, isJsonMap, parseDecimalText, parseIntText } from '@/core/utils/json_read';
+import { textForm, isJsonMap, parseDecimalText, parseIntText } from '@/core/utils/json_read';
 
 /** One chosen option of the variants step; stored products name their options only by name. */
 export interface OptionEntry {
@@ -344,9 +344,9 @@ function listTexts(list: unknown[] | null, key: string): string[] {
     let text: string;
     if (isJsonMap(entry)) {
       const value = entry[key] ?? Object.values(entry)[0];
-      text = value === undefined || value === null ? '' : dartText(value);
+      text = value === undefined || value === null ? '' : textForm(value);
     } else {
-      text = entry === null || entry === undefined ? '' : dartText(entry);
+      text = entry === null || entry === undefined ? '' : textForm(entry);
     }
     if (text !== '') out.push(text);
   }
@@ -415,7 +415,7 @@ export function valuesFromProduct(product: Product): ProductFormValues {
   if (product.specifications) {
     v.specifications = Object.entries(product.specifications).map(([name, value]) => ({
       name,
-      value: value === null || value === undefined ? '' : dartText(value),
+      value: value === null || value === undefined ? '' : textForm(value),
     }));
   }
 
