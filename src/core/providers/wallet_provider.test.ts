@@ -261,6 +261,15 @@ describe('bank accounts', () => {
     await store.loadBankAccounts();
     expect(store.bankAccounts).toEqual([]);
   });
+
+  it.each([
+    ['200 with no body', 200],
+    ['204', 204],
+  ])('an empty %s reply to the account list is an empty list that was read', async (_name, status) => {
+    env.ctx.faults.push({ path: '/vendor/wallet/bank-accounts', status, times: 1 });
+    await store.loadBankAccounts();
+    expect([store.bankAccounts, store.bankAccountsStatus]).toEqual([[], 'read']);
+  });
 });
 
 describe('the session', () => {

@@ -280,15 +280,15 @@ export class WalletProvider extends SessionStore {
     this.isLoadingBankAccounts = true;
     this.notifyListeners();
     try {
-      const reply = await this.api.get(ApiConfig.bankAccounts);
+      // Any body: an empty reply is an empty list that was read, not one still to come.
+      const reply = await this.api.get(ApiConfig.bankAccounts, undefined, { expect: 'any' });
       if (!latest.current) return;
-      if (!reply.isSuccess) {
+      const body = reply.isSuccess ? bodyOf(reply) : undefined;
+      if (body === undefined || (body !== null && !isJsonMap(body))) {
         this.bankAccountsFailed = true;
         return;
       }
-      const body = bodyOf(reply);
-      if (body === null) return;
-      const list = readList(body as JsonMap, 'data', 'accounts') ?? [];
+      const list = body === null ? [] : (readList(body, 'data', 'accounts') ?? []);
       this.bankAccounts = objects(list, 'accounts', BankAccount.fromJson);
       this.bankAccountsFailed = false;
       this.bankAccountsLoaded = true;

@@ -159,36 +159,63 @@ export interface PieSection {
   color: string;
 }
 
+/** The ring's outer and inner radius. */
+export const PIE_RADIUS = 90;
+export const PIE_HOLE_RADIUS = 40;
+const LABEL_WIDTH = 40;
+const LABEL_HEIGHT = 16;
+
+/**
+ * Where each label's box goes: centred halfway across the ring (not halfway to the centre, which
+ * would put it over the hole that covers it), at the middle of its section. The sections run
+ * clockwise from the top.
+ */
+export function pieLabelBoxes(values: readonly number[]): { left: number; top: number }[] {
+  const total = values.reduce((sum, v) => sum + v, 0);
+  const mid = (PIE_RADIUS + PIE_HOLE_RADIUS) / 2;
+  let before = 0;
+  return values.map((v) => {
+    const angle = 2 * Math.PI * ((before + v / 2) / total);
+    before += v;
+    return {
+      left: PIE_RADIUS + mid * Math.sin(angle) - LABEL_WIDTH / 2,
+      top: PIE_RADIUS - mid * Math.cos(angle) - LABEL_HEIGHT / 2,
+    };
+  });
+}
+
 /** A ring of the sections above 0, each labelled with its whole percentage. */
 export function SharePieChart({ sections, testID }: { sections: readonly PieSection[]; testID?: string }) {
   const colors = useAppColors();
-  const data = sections
-    .filter((s) => s.percentage > 0)
-    .map((s) => ({
-      value: s.percentage,
-      color: s.color,
-      text: `${s.percentage.toFixed(0)}%`,
-    }));
+  const shown = sections.filter((s) => s.percentage > 0);
+  const data = shown.map((s) => ({ value: s.percentage, color: s.color }));
+  const boxes = pieLabelBoxes(shown.map((s) => s.percentage));
   return (
     <View testID={testID} style={styles.pie}>
-      <PieChart
-        data={data}
-        donut
-        radius={90}
-        innerRadius={40}
-        innerCircleColor={colors.surface}
-        strokeWidth={data.length > 1 ? 2 : 0}
-        strokeColor={colors.surface}
-        showText
-        textColor={AppColors.onColor}
-        textSize={12}
-        fontWeight="bold"
-        // SVG text would otherwise take a serif face on the web.
-        font="sans-serif"
-        labelsPosition="mid"
-        isAnimated
-        animationDuration={ANIMATION_MS}
-      />
+      <View style={styles.pieCanvas}>
+        <PieChart
+          data={data}
+          donut
+          radius={PIE_RADIUS}
+          innerRadius={PIE_HOLE_RADIUS}
+          innerCircleColor={colors.surface}
+          strokeWidth={data.length > 1 ? 2 : 0}
+          strokeColor={colors.surface}
+          isAnimated
+          animationDuration={ANIMATION_MS}
+        />
+        {/* Drawn over the ring and its hole, so no part of a label is covered. */}
+        {shown.map((s, i) => (
+          <View
+            key={s.key}
+            testID={testID ? `${testID}.label-${s.key}` : undefined}
+            pointerEvents="none"
+            style={[styles.pieLabel, boxes[i]]}
+          >
+            <Text style={styles.pieLabelText}>{`${s.percentage.toFixed(0)}%`}</Text>
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
@@ -203,4 +230,13 @@ const styles = StyleSheet.create({
   },
   tooltipText: { color: AppColors.onColor, fontSize: 12, fontWeight: '600' },
   pie: { alignItems: 'center', justifyContent: 'center', flex: 1 },
+  pieCanvas: { width: PIE_RADIUS * 2, height: PIE_RADIUS * 2 },
+  pieLabel: {
+    position: 'absolute',
+    width: LABEL_WIDTH,
+    height: LABEL_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pieLabelText: { color: AppColors.onColor, fontSize: 12, lineHeight: LABEL_HEIGHT, fontWeight: 'bold' },
 });

@@ -45,6 +45,12 @@ type FieldProps = {
   label?: string;
   keyboardType?: KeyboardTypeOptions;
   secure?: boolean;
+  /**
+   * Whether a secure field shows dots, for a form that keeps the flag while the field is
+   * unmounted (a wizard's step); the field keeps its own when absent.
+   */
+  hidden?: boolean;
+  onHiddenChange?: (hidden: boolean) => void;
   /** Labels of the eye button, for screen readers. */
   showLabel?: string;
   hideLabel?: string;
@@ -68,7 +74,12 @@ type FieldProps = {
 
 export function FormField({ ref, ...props }: FieldProps) {
   const colors = useAppColors();
-  const [hidden, setHidden] = useState(true);
+  const [ownHidden, setOwnHidden] = useState(true);
+  const hidden = props.hidden ?? ownHidden;
+  const toggleHidden = () => {
+    setOwnHidden(!hidden);
+    props.onHiddenChange?.(!hidden);
+  };
   const [focused, setFocused] = useState(false);
   const { secure, error } = props;
   const content = props.content ? CONTENT[props.content] : undefined;
@@ -122,7 +133,7 @@ export function FormField({ ref, ...props }: FieldProps) {
             accessibilityRole="button"
             accessibilityLabel={hidden ? props.showLabel : props.hideLabel}
             hitSlop={8}
-            onPress={() => setHidden((h) => !h)}
+            onPress={toggleHidden}
           >
             <MaterialIcons
               name={hidden ? 'visibility-off' : 'visibility'}

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { useAppColors } from '@/core/constants/app_colors';
+import { AnchoredMenu } from './anchored_menu';
 import { useFreshMenuKey } from './fresh_menu';
 
 /**
@@ -31,8 +31,8 @@ export function TitleWithMenu({
       <Text testID={`${id}.title`} numberOfLines={2} style={[styles.title, { color: colors.textPrimary }]}>
         {title}
       </Text>
-      <Menu
-        key={menuKey}
+      <AnchoredMenu
+        menuKey={menuKey}
         visible={menuOpen}
         onDismiss={() => setMenuOpen(false)}
         anchor={
@@ -50,7 +50,7 @@ export function TitleWithMenu({
         }
       >
         {children}
-      </Menu>
+      </AnchoredMenu>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import type { AuthProvider } from '@/core/providers/auth_provider';
 import { BankAccount, Wallet } from '@/core/models/wallet_model';
 import { DashboardProvider } from '@/core/providers/dashboard_provider';
-import { WalletProvider } from '@/core/providers/wallet_provider';
+import { WalletProvider, WITHDRAWAL_RUNNING } from '@/core/providers/wallet_provider';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 import { PaperScope } from '@/core/widgets/paper_scope';
@@ -57,6 +57,10 @@ let accountsLoaded: ReturnType<typeof deferred<void>>;
 /** Read at each call, so a test can let a retry succeed. */
 let accountsFail: boolean;
 let walletFails: boolean;
+/** The store's error after a refused request. */
+let refusal: string;
+/** The store the screen under test reads. */
+let walletStore: WalletProvider;
 
 function stub(accounts: BankAccount[], { loaded = true, wallet = true } = {}) {
   withdrawals = [];
@@ -64,6 +68,7 @@ function stub(accounts: BankAccount[], { loaded = true, wallet = true } = {}) {
   accountsLoaded = deferred<void>();
   accountsFail = !loaded;
   walletFails = !wallet;
+  refusal = 'Server says no';
   const set = (fn: (s: WalletProvider) => void) =>
     function (this: WalletProvider) {
       fn(this);
@@ -81,6 +86,7 @@ function stub(accounts: BankAccount[], { loaded = true, wallet = true } = {}) {
     jest.spyOn(WalletProvider.prototype, 'loadBankAccounts').mockImplementation(async function (
       this: WalletProvider,
     ) {
+      walletStore = this;
       this.isLoadingBankAccounts = true;
       this.notifyListeners();
       if (accountsFail) {
@@ -100,7 +106,7 @@ function stub(accounts: BankAccount[], { loaded = true, wallet = true } = {}) {
     ) {
       withdrawals.push(args);
       return withdrawal.promise.then((ok) => {
-        if (!ok) this.error = 'Server says no';
+        if (!ok) this.error = refusal;
         return ok;
       });
     }),
@@ -213,6 +219,15 @@ describe('the payout sheet', () => {
     expect(snack()).toMatchObject({ kind: 'error', message: 'Server says no' });
   });
 
+  it("tells a request refused while another is sent in the seller's language", async () => {
+    await openSheet();
+    refusal = WITHDRAWAL_RUNNING;
+    await fireEvent.changeText(screen.getByTestId('earnings.payout.amount'), '1000');
+    await fireEvent.press(screen.getByTestId('earnings.payout.submit'));
+    await act(async () => withdrawal.resolve(false));
+    expect(screen.getByTestId('earnings.payout.error-text')).toHaveTextContent('payout_request_running');
+  });
+
   it('sends a saved UPI id without an account, and refuses one not in the handle form', async () => {
     await openSheet([account('7', { account_number: null, upi_id: 'asha@okhdfc' })]);
     await fireEvent.changeText(screen.getByTestId('earnings.payout.amount'), '600');
@@ -248,6 +263,17 @@ describe('the payout request screen', () => {
     expect(mockNavigation.goBack).toHaveBeenCalled();
     expect(snack()).toMatchObject({ kind: 'success', message: 'payout_requested' });
   });
+  it("tells a request refused while another is sent in the seller's language", async () => {
+    stub([account('2', { is_default: true })]);
+    refusal = WITHDRAWAL_RUNNING;
+    await show(<PayoutRequestScreen />);
+    await waitFor(() => expect(screen.getByTestId('payout-request.account-2')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('payout-request.quick.1'));
+    await fireEvent.press(screen.getByTestId('payout-request.submit'));
+    await act(async () => withdrawal.resolve(false));
+    expect(snack()).toMatchObject({ kind: 'error', message: 'payout_request_running' });
+  });
+
   it('shows the failure with a retry after a failed first account read, then the accounts', async () => {
     stub([account('1'), account('2', { is_default: true })], { loaded: false });
     await show(<PayoutRequestScreen />);
@@ -356,6 +382,20 @@ describe('the bank details screen', () => {
     expect(screen.getByTestId('bank-details.spinner')).toBeTruthy();
     expect(screen.queryByTestId('bank-details.empty')).toBeNull();
     await act(async () => accountsLoaded.resolve());
+    expect(screen.getByTestId('bank-details.load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('bank-details.empty')).toBeNull();
+  });
+
+  it('shows the failure with a retry, not "no bank account", after a reload of an empty list failed', async () => {
+    stub([]);
+    await show(<BankDetailsScreen />);
+    await waitFor(() => expect(screen.getByTestId('bank-details.empty')).toBeTruthy());
+    accountsFail = true;
+    await act(async () => {
+      const reload = walletStore.loadBankAccounts();
+      accountsLoaded.resolve();
+      await reload;
+    });
     expect(screen.getByTestId('bank-details.load-failed')).toBeTruthy();
     expect(screen.queryByTestId('bank-details.empty')).toBeNull();
   });

@@ -18,6 +18,7 @@ import { Screen } from '@/core/widgets/screen';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { AddBankSheet } from './add_bank_sheet';
 import { availablePaise, minimumPaise, parseAmount, quickAmounts, toRupees } from './money';
+import { payoutFailureText } from './payout_failure';
 
 const tint = (color: string, alpha: string) => `${color}${alpha}`;
 
@@ -86,7 +87,7 @@ function PayoutRequestBody() {
       navigation.goBack();
       showSnackBar(tr('payout_requested'), 'success');
     } else {
-      showSnackBar(store.error ?? tr('something_went_wrong'), 'error');
+      showSnackBar(payoutFailureText(store.error, tr, tr('something_went_wrong')), 'error');
     }
   };
 

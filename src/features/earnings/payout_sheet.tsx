@@ -20,6 +20,7 @@ import {
   rateText,
   toRupees,
 } from './money';
+import { payoutFailureText } from './payout_failure';
 import { isUpiHandle } from './validation';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -120,7 +121,7 @@ export function PayoutSheet(props: PayoutSheetProps) {
       props.onRequested(net);
       return;
     }
-    const message = store.error ?? tr('failed_to_update');
+    const message = payoutFailureText(store.error, tr, tr('failed_to_update'));
     if (!open.current) {
       props.onLateFailure(message);
       return;

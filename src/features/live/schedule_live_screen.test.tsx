@@ -254,4 +254,20 @@ describe('ScheduleLiveScreen', () => {
     await fireEvent.changeText(screen.getByTestId('schedule.title'), 'x');
     expect(screen.getByTestId('schedule.sheet.none')).toHaveTextContent('No more products to add');
   });
+
+  it('lists no product without an id, which could not be added', async () => {
+    mockCatalog.products = [
+      { id: null, name: 'Draft without id', price: 5, primaryImage: null },
+      { id: '202', name: 'Stole', price: 799.5, primaryImage: null },
+    ];
+    await renderForm();
+    await fireEvent.press(screen.getByTestId('schedule.add-product'));
+    expect(screen.getByTestId('schedule.sheet.product-202')).toBeOnTheScreen();
+    expect(screen.queryByText('Draft without id')).toBeNull();
+    expect(screen.queryByTestId('schedule.sheet.product-none')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('schedule.sheet.product-202'));
+    await fireEvent.press(screen.getByTestId('schedule.add-product'));
+    expect(screen.getByTestId('schedule.sheet.none')).toHaveTextContent('No more products to add');
+  });
 });

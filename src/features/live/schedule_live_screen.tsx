@@ -280,7 +280,9 @@ function ScheduleLiveForm(props: Props) {
 
       {sheetOpen ? (
         <ProductSheet
+          // Only products with an id can be added; an id that is not a number counts as not added.
           products={catalog.products.filter((p) => {
+            if (p.id === null) return false;
             const id = productIdOf(p);
             return id === null || !addedIds.has(id);
           })}

@@ -22,7 +22,7 @@ import { Button, FAB, List, Modal, Portal } from 'react-native-paper';
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { Product } from '@/core/models/product_model';
 import { useTr } from '@/core/providers/locale_provider';
-import { useRead, useWatch } from '@/core/providers/stores';
+import { useRead, useSelect, useWatch } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
@@ -187,9 +187,16 @@ function ProductsPage() {
   const ownPage = useRoute().name !== '/main';
   const store = useRead('products');
   const mounted = useIsMounted();
-  // The filters in force are the store's: a new screen shows them.
-  const [search, setSearch] = useState(() => store.searchQuery ?? '');
-  const [tab, setTab] = useState(() => tabIndexOf(store.statusFilter));
+  // The filters in force are the store's, which another product list can change meanwhile.
+  const searchQuery = useSelect('products', (s) => s.searchQuery);
+  const tab = tabIndexOf(useSelect('products', (s) => s.statusFilter));
+  const [search, setSearch] = useState(searchQuery ?? '');
+  // The field follows the search in force when the store changes it.
+  const [searchInForce, setSearchInForce] = useState(searchQuery);
+  if (searchInForce !== searchQuery) {
+    setSearchInForce(searchQuery);
+    setSearch(searchQuery ?? '');
+  }
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [filtersShown, setFiltersShown] = useState(false);
   const [generation, setGeneration] = useState(0);
@@ -212,7 +219,6 @@ function ProductsPage() {
 
   const selectTab = (index: number) => {
     if (index === tab) return;
-    setTab(index);
     void store.loadProducts({ refresh: true, status: PRODUCT_TABS[index].status });
   };
 
@@ -253,7 +259,6 @@ function ProductsPage() {
   const clearFilters = () => {
     store.clearFilters();
     setSearch('');
-    setTab(0);
     setFiltersShown(false);
   };
 

@@ -65,8 +65,8 @@ function BankDetailsBody() {
   const accounts = store.bankAccounts;
   const loading =
     accounts.length === 0 && (store.isLoading || store.isLoadingTransactions || store.isLoadingBankAccounts);
-  // Without a successful read, "no account" would be a guess.
-  const unknown = accounts.length === 0 && !store.bankAccountsLoaded && store.bankAccountsFailed;
+  // After a failed read, also a reload, "no account" would be a guess.
+  const unknown = accounts.length === 0 && store.bankAccountsStatus === 'failed';
 
   return (
     <Screen

@@ -14,6 +14,7 @@ import { useRead, useSelect } from '@/core/providers/stores';
 import { ThemeMode } from '@/core/providers/theme_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
+import { AnchoredMenu } from '@/core/widgets/anchored_menu';
 import { useFreshMenuKey } from '@/core/widgets/fresh_menu';
 import { FormField, type IconName } from '@/core/widgets/form_parts';
 import { PaperScope } from '@/core/widgets/paper_scope';
@@ -88,8 +89,8 @@ function Dropdown(props: {
   const [open, setOpen] = useState(false);
   const [menuKey, renewMenu] = useFreshMenuKey();
   return (
-    <Menu
-      key={menuKey}
+    <AnchoredMenu
+      menuKey={menuKey}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -118,7 +119,7 @@ function Dropdown(props: {
           }}
         />
       ))}
-    </Menu>
+    </AnchoredMenu>
   );
 }
 

@@ -22,6 +22,8 @@ export function BankStep(props: {
   onChange: (patch: Partial<BankValues>) => void;
   onIfscChange: (text: string) => void;
   ifsc: IfscState;
+  obscureAccountNumber: boolean;
+  onObscureAccountNumber: (hidden: boolean) => void;
 }) {
   const tr = useTr();
   const holderRef = useRef<TextInput>(null);
@@ -100,6 +102,8 @@ export function BankStep(props: {
           icon="pin"
           keyboardType="number-pad"
           secure
+          hidden={props.obscureAccountNumber}
+          onHiddenChange={props.onObscureAccountNumber}
           value={values.accountNumber}
           onChangeText={(text) => onChange({ accountNumber: digitsOnly(text, Number.MAX_SAFE_INTEGER) })}
           error={message(errors.accountNumber)}

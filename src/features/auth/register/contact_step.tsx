@@ -16,6 +16,10 @@ export function ContactStep(props: {
   onPincodeChange: (text: string) => void;
   lookingUp: boolean;
   pincodeError: string | null;
+  obscurePassword: boolean;
+  onObscurePassword: (hidden: boolean) => void;
+  obscureConfirmPassword: boolean;
+  onObscureConfirmPassword: (hidden: boolean) => void;
 }) {
   const tr = useTr();
   const colors = useAppColors();
@@ -52,6 +56,8 @@ export function ContactStep(props: {
           hint={tr('enter_password')}
           icon="lock-outline"
           secure
+          hidden={props.obscurePassword}
+          onHiddenChange={props.onObscurePassword}
           content="new-password"
           value={values.password}
           onChangeText={(password) => onChange({ password })}
@@ -66,6 +72,8 @@ export function ContactStep(props: {
           hint={tr('confirm_password')}
           icon="lock-outline"
           secure
+          hidden={props.obscureConfirmPassword}
+          onHiddenChange={props.onObscureConfirmPassword}
           content="new-password"
           value={values.confirmPassword}
           onChangeText={(confirmPassword) => onChange({ confirmPassword })}

@@ -271,6 +271,30 @@ describe('RegisterWizard, steps after the e-mail', () => {
     });
   });
 
+  it('keeps the password eye choices when the seller leaves the contact step and comes back', async () => {
+    const s = setup();
+    await open(s);
+    await verifyEmail();
+    await type('register-store-name', 'Meera Crafts');
+    await choose('register-business-type', 'llp');
+    await type('register-pan', 'ABCDE1234F');
+    await press('register-next');
+    await screen.findByTestId('register-step-2');
+    const dots = () =>
+      ['register-password', 'register-confirm-password'].map(
+        (id) => screen.getByTestId(id).props.secureTextEntry,
+      );
+    expect(dots()).toEqual([true, true]);
+    await press('register-password-toggle');
+    expect(dots()).toEqual([false, true]);
+
+    await press('register-previous');
+    await screen.findByTestId('register-step-1');
+    await press('register-next');
+    await screen.findByTestId('register-step-2');
+    expect(dots()).toEqual([false, true]);
+  });
+
   it('applies only the reply for the code in the field, and the newest lookup stops the spinner', async () => {
     const s = setup();
     await open(s);

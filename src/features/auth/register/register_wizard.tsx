@@ -95,6 +95,10 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
   const [bankErrors, setBankErrors] = useState<Errors<BankValues>>({});
   const [ifsc, setIfsc] = useState<IfscState>(NO_IFSC);
   const [agreedToTerms, setAgreedToTerms] = useState(false);
+  // The eye buttons' choices outlive their step: leaving a step and coming back keeps them.
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
+  const [obscureAccountNumber, setObscureAccountNumber] = useState(true);
 
   // What the fields hold now, and the newest lookup of each kind: a reply for an older code
   // or an older lookup is dropped.
@@ -326,6 +330,10 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
             onPincodeChange={changePincode}
             lookingUp={isLookingUpPincode}
             pincodeError={pincodeError}
+            obscurePassword={obscurePassword}
+            onObscurePassword={setObscurePassword}
+            obscureConfirmPassword={obscureConfirmPassword}
+            onObscureConfirmPassword={setObscureConfirmPassword}
           />
         );
       case 3:
@@ -336,6 +344,8 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
             onChange={(patch) => setBank((v) => ({ ...v, ...patch }))}
             onIfscChange={changeIfsc}
             ifsc={ifsc}
+            obscureAccountNumber={obscureAccountNumber}
+            onObscureAccountNumber={setObscureAccountNumber}
           />
         );
       case 4:
