@@ -11,6 +11,7 @@ import { Session } from '@/core/services/session';
 import { StorageService } from '@/core/services/storage_service';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { debugLog } from '@/core/utils/debug_log';
+import { errorText } from '@/core/utils/error_text';
 import { isJsonMap, readMap, readString, type JsonMap } from '@/core/utils/json_read';
 
 export enum AuthStatus {
@@ -30,10 +31,6 @@ export interface AuthInitOptions {
 }
 
 const SESSION_LOST = 'Your session has expired. Please log in again.';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The session store: status, signed-in seller and the last error text. */
 export class AuthProvider extends ChangeNotifier {

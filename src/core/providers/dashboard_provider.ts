@@ -2,6 +2,7 @@ import { ApiConfig } from '@/core/config/api_config';
 import type { ApiResponse } from '@/core/models/api_response';
 import { ApiService } from '@/core/services/api_service';
 import { debugLog } from '@/core/utils/debug_log';
+import { errorText } from '@/core/utils/error_text';
 import { isJsonMap, JsonReadError, readString, type JsonMap } from '@/core/utils/json_read';
 import { ChartData, CustomerAnalytics, DashboardData, readChartBody, TopProduct } from './dashboard_records';
 import { SessionStore } from './session_store';
@@ -28,10 +29,6 @@ function bodyOf(reply: Reply): unknown {
 function asObject(value: unknown, what: string): JsonMap {
   if (!isJsonMap(value)) throw new JsonReadError(`${what} must be an object`);
   return value;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The store's figures: the summary and the week's revenue series, plus the analytics reads. */

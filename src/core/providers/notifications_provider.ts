@@ -3,9 +3,15 @@ import type { JsonMap } from '@/core/models/api_response';
 import { AppNotification } from '@/core/models/notification_model';
 import { ApiService } from '@/core/services/api_service';
 import { debugLog } from '@/core/utils/debug_log';
-import { finiteOrNull, readInt, readList, readMap, readNum } from '@/core/utils/json_read';
-import { readEntries } from '@/core/utils/read_entries';
-import { SessionStore } from './session_store';
+import { finiteOrNull, readInt } from '@/core/utils/json_read';
+import {
+  readPageEntries,
+  readPaging,
+  type PageEntries,
+  type PageRules,
+  type Paging,
+} from '@/core/utils/page_reader';
+import { PagedStore } from './paged_list';
 
 export const NOTIFICATIONS_PER_PAGE = 20;
 
@@ -16,10 +22,6 @@ function readCount(value: unknown): number | null {
   return null;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** What an action on one entry came to: the server's reason when it was refused. */
 export interface ActionResult {
   ok: boolean;
@@ -27,43 +29,42 @@ export interface ActionResult {
   message: string | null;
 }
 
-interface NotificationPage {
-  items: AppNotification[];
-  unreadCount: number | null;
-  currentPage: number;
-  lastPage: number;
-}
+/** The list under "data", else "notifications"; "last_page" may be any number. */
+export const NOTIFICATIONS_PAGE_RULES: PageRules = {
+  listKeys: ['data', 'notifications'],
+  anyNumberLastPage: true,
+};
 
 /**
  * The whole reply read before anything is applied, so a bad value anywhere leaves the list,
  * the count and the page counter as they were.
  */
-function readPage(body: JsonMap, asked: number): NotificationPage {
-  const items = readEntries(
-    readList(body, 'data', 'notifications') ?? [],
-    AppNotification.fromJson,
-    'Notification',
-  );
+function readPage(
+  body: JsonMap,
+  asked: number,
+): PageEntries<AppNotification> & { unreadCount: number | null; paging: Paging } {
+  const entries = readPageEntries(body, NOTIFICATIONS_PAGE_RULES, AppNotification.fromJson, 'Notification');
   const unreadCount = readInt(body, 'unread_count');
-  const meta = readMap(body, 'meta');
-  return {
-    items,
-    unreadCount,
-    currentPage: (meta && readInt(meta, 'current_page')) ?? asked,
-    lastPage: (meta && readNum(meta, 'last_page')) ?? 1,
-  };
+  return { ...entries, unreadCount, paging: readPaging(body, asked, NOTIFICATIONS_PAGE_RULES) };
 }
 
 /** The notification list page by page, the unread count behind the bells, read-marking and deletion. */
-export class NotificationsProvider extends SessionStore {
-  notifications: AppNotification[] = [];
+export class NotificationsProvider extends PagedStore<AppNotification> {
   unreadCount = 0;
-  /** The page the next list request asks for. */
-  currentPage = 1;
-  hasMore = true;
-  isLoading = false;
-  isLoadingMore = false;
-  error: string | null = null;
+
+  get notifications(): AppNotification[] {
+    return this.list.items;
+  }
+  set notifications(notifications: AppNotification[]) {
+    this.list.items = notifications;
+  }
+  /** A first page (or a refresh) is loading. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+  set isLoading(loading: boolean) {
+    this.list.isLoading = loading;
+  }
 
   protected get api(): ApiService {
     return ApiService.instance;
@@ -76,8 +77,7 @@ export class NotificationsProvider extends SessionStore {
   async loadNotifications({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (this.isLoading) return;
     if (refresh) {
-      this.currentPage = 1;
-      this.hasMore = true;
+      this.list.restart();
     } else if (!this.hasMore) {
       return;
     }
@@ -85,9 +85,7 @@ export class NotificationsProvider extends SessionStore {
     const guard = this.guard('list');
     const asked = this.currentPage;
     const firstPage = refresh || asked === 1;
-    this.isLoading = firstPage;
-    this.isLoadingMore = !firstPage;
-    this.error = null;
+    this.list.begin(firstPage);
     this.notifyListeners();
 
     try {
@@ -100,17 +98,15 @@ export class NotificationsProvider extends SessionStore {
         this.error = response.message || 'Failed to load notifications';
       } else {
         const page = readPage(response.data, asked);
-        this.notifications = firstPage ? page.items : [...this.notifications, ...page.items];
+        this.list.put(page.items, firstPage);
         this.unreadCount = page.unreadCount ?? this.notifications.filter((n) => !n.isRead).length;
-        this.currentPage = page.currentPage + 1;
-        this.hasMore = this.currentPage <= page.lastPage;
+        this.list.advance(page.paging);
       }
     } catch (e) {
       if (!guard.current) return;
-      this.error = errorText(e);
+      this.list.fail(e);
     }
-    this.isLoading = false;
-    this.isLoadingMore = false;
+    this.list.end();
     this.notifyListeners();
   }
 
@@ -215,12 +211,7 @@ export class NotificationsProvider extends SessionStore {
   }
 
   protected reset(): void {
-    this.notifications = [];
+    this.list.reset();
     this.unreadCount = 0;
-    this.currentPage = 1;
-    this.hasMore = true;
-    this.isLoading = false;
-    this.isLoadingMore = false;
-    this.error = null;
   }
 }

@@ -2,9 +2,10 @@ import { ApiConfig } from '@/core/config/api_config';
 import type { ApiResponse } from '@/core/models/api_response';
 import { Order } from '@/core/models/order_model';
 import { ApiService } from '@/core/services/api_service';
-import { isJsonMap, JsonReadError, readInt, type JsonMap } from '@/core/utils/json_read';
-import { readEntries } from '@/core/utils/read_entries';
-import { SessionStore } from './session_store';
+import { errorText } from '@/core/utils/error_text';
+import { isJsonMap, JsonReadError, type JsonMap } from '@/core/utils/json_read';
+import { readPage, type PageRules } from '@/core/utils/page_reader';
+import { PagedStore } from './paged_list';
 
 export const PER_PAGE = 20;
 
@@ -34,21 +35,12 @@ const FILTER_KEYS = [
   'sortOrder',
 ] as const;
 
-function failureText(e: unknown): string {
-  if (e instanceof Error && e.message) return e.message;
-  return String(e);
-}
-
-/** One page reply, read completely before anything of it is applied. */
-function readPage(data: JsonMap, requested: number): { orders: Order[]; next: number; last: number } {
-  const list = data.data ?? data.orders ?? [];
-  if (!Array.isArray(list)) throw new JsonReadError('"data" must be a list of orders');
-  const orders = readEntries(list, Order.fromJson, 'Order');
-  const meta = isJsonMap(data.meta) ? data.meta : {};
-  const current = readInt(meta, 'current_page') ?? requested;
-  const last = readInt(meta, 'last_page') ?? 1;
-  return { orders, next: current + 1, last };
-}
+/** The list under "data", else "orders"; a "meta" that is no object counts as none. */
+export const ORDERS_PAGE_RULES: PageRules = {
+  listKeys: ['data', 'orders'],
+  notAList: '"data" must be a list of orders',
+  lenientMeta: true,
+};
 
 function readDetail(data: JsonMap): Order {
   const value = data.data ?? data.order ?? data;
@@ -76,22 +68,14 @@ export function isActionFallback(error: string | null): boolean {
   return Object.values(ACTION_FALLBACKS).some((text) => text === error);
 }
 
-export class OrdersProvider extends SessionStore {
-  orders: readonly Order[] = [];
+export class OrdersProvider extends PagedStore<Order> {
   selectedOrder: Order | null = null;
-  isLoading = false;
-  isLoadingMore = false;
-  /** The list's last failure. */
-  error: string | null = null;
   isLoadingDetail = false;
   detailError: string | null = null;
   /** The last status action's failure. */
   actionError: string | null = null;
   /** Orders with a status action in flight: their buttons ignore further taps. */
   busyOrderIds: ReadonlySet<string> = new Set();
-  currentPage = 1;
-  lastPage = 1;
-  hasMore = true;
   searchQuery: string | null = null;
   statusFilter: string | null = null;
   paymentStatusFilter: string | null = null;
@@ -100,23 +84,36 @@ export class OrdersProvider extends SessionStore {
   sortBy: SortBy = 'created_at';
   sortOrder: SortOrder = 'desc';
 
+  get orders(): readonly Order[] {
+    return this.list.items;
+  }
+  set orders(orders: readonly Order[]) {
+    this.list.items = [...orders];
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+  set isLoading(loading: boolean) {
+    this.list.isLoading = loading;
+  }
+  get lastPage(): number {
+    return this.list.lastPage;
+  }
+  set lastPage(page: number) {
+    this.list.lastPage = page;
+  }
+
   protected get api(): ApiService {
     return ApiService.instance;
   }
 
   protected reset(): void {
-    this.orders = [];
+    this.list.reset();
     this.selectedOrder = null;
-    this.isLoading = false;
-    this.isLoadingMore = false;
-    this.error = null;
     this.isLoadingDetail = false;
     this.detailError = null;
     this.actionError = null;
     this.busyOrderIds = new Set();
-    this.currentPage = 1;
-    this.lastPage = 1;
-    this.hasMore = true;
     this.searchQuery = null;
     this.statusFilter = null;
     this.paymentStatusFilter = null;
@@ -149,15 +146,10 @@ export class OrdersProvider extends SessionStore {
     const refresh = options.refresh === true;
     if (!refresh && (this.isLoading || this.isLoadingMore || !this.hasMore)) return;
     const guard = this.guard('list');
-    if (refresh) {
-      this.currentPage = 1;
-      this.hasMore = true;
-    }
+    if (refresh) this.list.restart();
     const page = this.currentPage;
     const firstPage = page === 1;
-    this.isLoading = firstPage;
-    this.isLoadingMore = !firstPage;
-    this.error = null;
+    this.list.begin(firstPage);
     const filtersChanged = FILTER_KEYS.some((key) => options[key] !== undefined);
     if (options.search !== undefined) this.searchQuery = options.search;
     if (options.status !== undefined) this.statusFilter = options.status;
@@ -174,19 +166,16 @@ export class OrdersProvider extends SessionStore {
       if (!response.isSuccess || !response.data) {
         throw new Error(response.message || 'Failed to load orders');
       }
-      const read = readPage(response.data, page);
-      this.orders = firstPage ? read.orders : [...this.orders, ...read.orders];
-      this.currentPage = read.next;
-      this.lastPage = read.last;
-      this.hasMore = read.next <= read.last;
+      const read = readPage(response.data, page, ORDERS_PAGE_RULES, Order.fromJson, 'Order');
+      this.list.put(read.items, firstPage);
+      this.list.advance(read);
       this.error = null;
     } catch (e) {
-      this.error = failureText(e);
+      this.list.fail(e);
       // The list on screen belongs to other filters: show the failure, not that list.
       if (firstPage && filtersChanged) this.orders = [];
     }
-    this.isLoading = false;
-    this.isLoadingMore = false;
+    this.list.end();
     this.notifyListeners();
   }
 
@@ -228,7 +217,7 @@ export class OrdersProvider extends SessionStore {
         order = readDetail(response.data);
       }
     } catch (e) {
-      failure = failureText(e);
+      failure = errorText(e);
     }
     if (!session.current) return null;
     // An older fetch that a newer one overtook still answers its caller, but writes nothing.
@@ -277,7 +266,7 @@ export class OrdersProvider extends SessionStore {
     try {
       path = { status: ApiConfig.updateOrderStatus(orderId), cancel: ApiConfig.cancelOrder(orderId) };
     } catch (e) {
-      this.actionError = failureText(e);
+      this.actionError = errorText(e);
       return false;
     }
     this.actionError = null;

@@ -3,9 +3,11 @@ import type { ApiResponse, JsonMap } from '@/core/models/api_response';
 import { Brand, Product, ProductAttribute, ProductCategory } from '@/core/models/product_model';
 import { ApiService, type UploadFile } from '@/core/services/api_service';
 import { debugLog } from '@/core/utils/debug_log';
-import { asJsonMap, isJsonMap, readInt, readList, readString } from '@/core/utils/json_read';
-import { readEntries } from '@/core/utils/read_entries';
-import { SessionStore, type OpGuard } from './session_store';
+import { asJsonMap, isJsonMap, readList, readString } from '@/core/utils/json_read';
+import { errorText } from '@/core/utils/error_text';
+import { readPage, readPageEntries, type PageRules } from '@/core/utils/page_reader';
+import { PagedStore } from './paged_list';
+import type { OpGuard } from './session_store';
 
 export const PRODUCTS_PER_PAGE = 20;
 
@@ -31,15 +33,18 @@ export const PRODUCT_NOT_FOUND = 'Product not found';
 export type CreateReply =
   { kind: 'created'; product: Product } | { kind: 'refused' } | { kind: 'unconfirmed' };
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** The single product of a get, create or update reply: "data", else "product", else the body. */
 function productOf(body: JsonMap): Product {
   const inner = body.data ?? body.product;
   return Product.fromJson(inner === undefined || inner === null ? body : asJsonMap(inner, 'The product'));
 }
+
+/** The first of "data" and "products" that holds a list; a "meta" that is no object counts as none. */
+export const PRODUCTS_PAGE_RULES: PageRules = {
+  listKeys: ['data', 'products'],
+  skipNonList: true,
+  lenientMeta: true,
+};
 
 /** The first of the keys that holds a list, else an empty one. */
 function firstList(body: JsonMap, keys: string[]): unknown[] {
@@ -63,26 +68,26 @@ type ListRun = { firstPage: boolean; done: Promise<void> };
  * The seller's catalog: the paged product list with its stored search text and status filter,
  * the marketplace's categories, brands and attributes, and the product writes and uploads.
  */
-export class ProductsProvider extends SessionStore {
-  products: Product[] = [];
+export class ProductsProvider extends PagedStore<Product> {
   categories: ProductCategory[] = [];
   brands: Brand[] = [];
   attributes: ProductAttribute[] = [];
-  isLoadingMore = false;
   isLoadingBrands = false;
   isLoadingAttributes = false;
-  error: string | null = null;
-  /** The page the next list request asks for. */
-  currentPage = 1;
-  hasMore = true;
   searchQuery: string | null = null;
   statusFilter: ProductStatusFilter | null = null;
 
   private _list: ListRun | null = null;
-  private _listFirstPage = false;
   private _saving = 0;
   /** The search and status the loaded products were listed for. */
   private _listedFor: string | null = null;
+
+  get products(): Product[] {
+    return this.list.items;
+  }
+  set products(products: Product[]) {
+    this.list.items = products;
+  }
 
   protected get api(): ApiService {
     return ApiService.instance;
@@ -95,24 +100,19 @@ export class ProductsProvider extends SessionStore {
 
   /** A first page or refresh, a create or an update is running. */
   get isLoading(): boolean {
-    return this._listFirstPage || this._saving > 0;
+    return this.list.isLoading || this._saving > 0;
   }
 
   protected reset(): void {
-    this.products = [];
+    this.list.reset();
     this.categories = [];
     this.brands = [];
     this.attributes = [];
-    this.isLoadingMore = false;
     this.isLoadingBrands = false;
     this.isLoadingAttributes = false;
-    this.error = null;
-    this.currentPage = 1;
-    this.hasMore = true;
     this.searchQuery = null;
     this.statusFilter = null;
     this._list = null;
-    this._listFirstPage = false;
     this._saving = 0;
     this._listedFor = null;
   }
@@ -166,9 +166,7 @@ export class ProductsProvider extends SessionStore {
     const page = run.firstPage ? 1 : this.currentPage;
     if (options.search !== undefined) this.searchQuery = options.search;
     if (options.status !== undefined) this.statusFilter = options.status;
-    this._listFirstPage = run.firstPage;
-    this.isLoadingMore = !run.firstPage;
-    this.error = null;
+    this.list.begin(run.firstPage);
     this.notifyListeners();
 
     const query: Record<string, unknown> = { page, per_page: PRODUCTS_PER_PAGE };
@@ -184,19 +182,14 @@ export class ProductsProvider extends SessionStore {
     if (response.isSuccess && response.data) {
       try {
         // The whole reply is read before anything is applied, so list and paging change together.
-        const body = response.data;
-        const items = readEntries(firstList(body, ['data', 'products']), Product.fromJson, 'Product');
-        const meta = isJsonMap(body.meta) ? body.meta : {};
-        const current = readInt(meta, 'current_page') ?? page;
-        const last = readInt(meta, 'last_page') ?? 1;
-        this.products = run.firstPage ? items : [...this.products, ...items];
-        this.currentPage = current + 1;
-        this.hasMore = last >= this.currentPage;
+        const read = readPage(response.data, page, PRODUCTS_PAGE_RULES, Product.fromJson, 'Product');
+        this.list.put(read.items, run.firstPage);
+        this.list.advance(read);
         this.error = null;
         this._listedFor = filter;
         failed = false;
       } catch (e) {
-        this.error = errorText(e);
+        this.list.fail(e);
       }
     } else {
       this.error = response.message || 'Failed to load products';
@@ -204,13 +197,11 @@ export class ProductsProvider extends SessionStore {
     if (failed && run.firstPage && this._listedFor !== filter) {
       // Products of another filter would pass for this one's: the error shows instead.
       this.products = [];
-      this.currentPage = 1;
-      this.hasMore = true;
+      this.list.restart();
       this._listedFor = null;
     }
     this._list = null;
-    this._listFirstPage = false;
-    this.isLoadingMore = false;
+    this.list.end();
     this.notifyListeners();
   }
 
@@ -276,7 +267,7 @@ export class ProductsProvider extends SessionStore {
     if (!response.isSuccess || !response.data) return null;
     let found: Product | undefined;
     try {
-      found = readEntries(firstList(response.data, ['data', 'products']), Product.fromJson, 'Product').find(
+      found = readPageEntries(response.data, PRODUCTS_PAGE_RULES, Product.fromJson, 'Product').items.find(
         (p) => p.id !== null && p.sku === sku,
       );
     } catch (e) {

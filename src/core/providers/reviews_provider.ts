@@ -1,11 +1,11 @@
 import { ApiConfig } from '@/core/config/api_config';
-import type { JsonMap } from '@/core/models/api_response';
 import { Review, ReviewStats, type ProductQuestion } from '@/core/models/review_model';
 import { ApiService } from '@/core/services/api_service';
 import { debugLog } from '@/core/utils/debug_log';
-import { isJsonMap, JsonReadError, readInt, readList, readMap } from '@/core/utils/json_read';
-import { readEntries } from '@/core/utils/read_entries';
-import { SessionStore } from './session_store';
+import { errorText } from '@/core/utils/error_text';
+import { isJsonMap, JsonReadError } from '@/core/utils/json_read';
+import { readPage, type PageRules } from '@/core/utils/page_reader';
+import { PagedStore } from './paged_list';
 
 export const REVIEWS_PER_PAGE = 20;
 
@@ -17,59 +17,37 @@ export interface LoadReviewsOptions {
   pendingOnly?: boolean;
 }
 
-interface ReviewPage {
-  items: unknown[];
-  currentPage: number;
-  lastPage: number;
-}
-
 /**
- * The list and its page numbers, from any of the three reply shapes the server uses: a
- * paginator object in "data", an array in "data" with "meta", or a lone "reviews" array.
+ * The server's three reply shapes: a paginator object in "data", an array in "data" with
+ * "meta", or a lone "reviews" array (one page of one).
  */
-export function readReviewPage(body: JsonMap): ReviewPage {
-  const data = body.data;
-  if (isJsonMap(data)) {
-    return {
-      items: readList(data, 'data') ?? [],
-      currentPage: readInt(data, 'current_page') ?? 1,
-      lastPage: readInt(data, 'last_page') ?? 1,
-    };
-  }
-  if (Array.isArray(data)) {
-    const meta = readMap(body, 'meta');
-    return {
-      items: data,
-      currentPage: (meta && readInt(meta, 'current_page')) ?? 1,
-      lastPage: (meta && readInt(meta, 'last_page')) ?? 1,
-    };
-  }
-  return { items: readList(body, 'reviews') ?? [], currentPage: 1, lastPage: 1 };
-}
+export const REVIEWS_PAGE_RULES: PageRules = { listKeys: ['reviews'], paginatorInData: true };
 
 function toReview(item: unknown): Review {
   if (!isJsonMap(item)) throw new JsonReadError('a review must be an object');
   return Review.fromJson(item);
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** The seller's reviews page by page under a rating or reply filter, their statistics, and replies. */
-export class ReviewsProvider extends SessionStore {
-  reviews: Review[] = [];
+export class ReviewsProvider extends PagedStore<Review> {
   stats: ReviewStats = ReviewStats.empty;
-  isLoading = false;
-  isLoadingMore = false;
-  error: string | null = null;
-  /** The page the next list request asks for. */
-  currentPage = 1;
-  hasMore = true;
   filterRating: number | null = null;
   filterStatus: string | null = null;
   pendingOnly = false;
   productQuestions: ProductQuestion[] = [];
+
+  get reviews(): Review[] {
+    return this.list.items;
+  }
+  set reviews(reviews: Review[]) {
+    this.list.items = reviews;
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+  set isLoading(loading: boolean) {
+    this.list.isLoading = loading;
+  }
 
   protected get api(): ApiService {
     return ApiService.instance;
@@ -90,8 +68,7 @@ export class ReviewsProvider extends SessionStore {
       this.filterRating = rating;
       this.filterStatus = status;
       this.pendingOnly = pendingOnly;
-      this.currentPage = 1;
-      this.hasMore = true;
+      this.list.restart();
       // Another filter's reviews must not stand under this one's tab, nor hide its error.
       if (changed) this.reviews = [];
     } else if (this.isLoading || this.isLoadingMore || !this.hasMore) {
@@ -100,9 +77,7 @@ export class ReviewsProvider extends SessionStore {
 
     const guard = this.guard('list');
     const firstPage = refresh || this.currentPage === 1;
-    this.isLoading = firstPage;
-    this.isLoadingMore = !firstPage;
-    this.error = null;
+    this.list.begin(firstPage);
     this.notifyListeners();
 
     let replace = firstPage;
@@ -117,20 +92,18 @@ export class ReviewsProvider extends SessionStore {
           this.error = response.message || 'Failed to load reviews';
           break;
         }
-        const page = readReviewPage(response.data);
-        const kept = this._clientFilter(readEntries(page.items, Review.fromJson, 'Review'));
-        this.reviews = replace ? kept : [...this.reviews, ...kept];
+        const page = readPage(response.data, asked, REVIEWS_PAGE_RULES, Review.fromJson, 'Review');
+        const kept = this._clientFilter(page.items);
+        this.list.put(kept, replace);
         replace = false;
-        this.currentPage = page.currentPage + 1;
-        this.hasMore = page.currentPage < page.lastPage;
-        if (kept.length > 0 || !this.hasMore || page.items.length === 0 || page.currentPage < asked) break;
+        this.list.advance(page);
+        if (kept.length > 0 || !this.hasMore || page.listed === 0 || page.currentPage < asked) break;
       }
     } catch (e) {
       if (!guard.current) return;
-      this.error = errorText(e);
+      this.list.fail(e);
     }
-    this.isLoading = false;
-    this.isLoadingMore = false;
+    this.list.end();
     this.notifyListeners();
   }
 
@@ -242,13 +215,8 @@ export class ReviewsProvider extends SessionStore {
   }
 
   protected reset(): void {
-    this.reviews = [];
+    this.list.reset();
     this.stats = ReviewStats.empty;
-    this.isLoading = false;
-    this.isLoadingMore = false;
-    this.error = null;
-    this.currentPage = 1;
-    this.hasMore = true;
     this.filterRating = null;
     this.filterStatus = null;
     this.pendingOnly = false;

@@ -2,9 +2,11 @@ import { ApiConfig } from '@/core/config/api_config';
 import type { ApiResponse, JsonMap } from '@/core/models/api_response';
 import { SellerLiveSessionModel, SellerVideoModel } from '@/core/models/video_model';
 import { ApiService, type UploadFile } from '@/core/services/api_service';
-import { readInt, readList, readMap } from '@/core/utils/json_read';
+import { errorText } from '@/core/utils/error_text';
+import { readList, readMap } from '@/core/utils/json_read';
+import { readPage, type PageRules } from '@/core/utils/page_reader';
 import { readEntries } from '@/core/utils/read_entries';
-import { SessionStore } from './session_store';
+import { PagedStore } from './paged_list';
 
 const PER_PAGE = 20;
 
@@ -16,10 +18,8 @@ export interface NewVideo {
   file: UploadFile;
 }
 
-function failureText(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return String(error);
-}
+/** The list under "data", else "videos". */
+export const VIDEOS_PAGE_RULES: PageRules = { listKeys: ['data', 'videos'] };
 
 /** The entries of the list under the first present of the keys (else none); a bad one is left out. */
 function readItems<T>(body: JsonMap, keys: string[], read: (json: JsonMap) => T, what: string): T[] {
@@ -44,14 +44,7 @@ function replaceFirst<T extends { id: number }>(list: T[], id: number, item: T):
  * running upload. Every operation resolves, never rejects; failures leave their text in
  * `error` (videos) or `liveError` (live sessions).
  */
-export class VideoProvider extends SessionStore {
-  videos: SellerVideoModel[] = [];
-  isLoading = false;
-  isLoadingMore = false;
-  error: string | null = null;
-  currentPage = 1;
-  lastPage = 1;
-  hasMore = true;
+export class VideoProvider extends PagedStore<SellerVideoModel> {
   isUploading = false;
   uploadProgress = 0;
   liveSessions: SellerLiveSessionModel[] = [];
@@ -63,18 +56,32 @@ export class VideoProvider extends SessionStore {
   /** Sessions a start, end or deletion settled (null: deleted), with when its reply came. */
   private _settled = new Map<number, { at: number; record: SellerLiveSessionModel | null }>();
 
+  get videos(): SellerVideoModel[] {
+    return this.list.items;
+  }
+  set videos(videos: SellerVideoModel[]) {
+    this.list.items = videos;
+  }
+  /** A first page, a refresh or an update is running. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+  set isLoading(loading: boolean) {
+    this.list.isLoading = loading;
+  }
+  get lastPage(): number {
+    return this.list.lastPage;
+  }
+  set lastPage(page: number) {
+    this.list.lastPage = page;
+  }
+
   protected get api(): ApiService {
     return ApiService.instance;
   }
 
   protected reset(): void {
-    this.videos = [];
-    this.isLoading = false;
-    this.isLoadingMore = false;
-    this.error = null;
-    this.currentPage = 1;
-    this.lastPage = 1;
-    this.hasMore = true;
+    this.list.reset();
     this.isUploading = false;
     this.uploadProgress = 0;
     this.liveSessions = [];
@@ -86,18 +93,13 @@ export class VideoProvider extends SessionStore {
   // ---- Videos ----
 
   async loadVideos({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    if (refresh) {
-      this.currentPage = 1;
-      this.hasMore = true;
-    }
+    if (refresh) this.list.restart();
     if (this.isLoading || (!this.hasMore && !refresh)) return;
     // A refresh makes a later page still in flight stale: its reply is dropped.
     const guard = this.guard('list');
     const page = this.currentPage;
     const firstPage = refresh || page === 1;
-    this.isLoading = firstPage;
-    this.isLoadingMore = !firstPage;
-    this.error = null;
+    this.list.begin(firstPage);
     this.notifyListeners();
 
     const response = await this.api.get(ApiConfig.vendorVideos, { page, per_page: PER_PAGE });
@@ -105,24 +107,17 @@ export class VideoProvider extends SessionStore {
     if (response.isSuccess && response.data) {
       try {
         // Everything is read before anything is applied, so a bad "meta" adds no page.
-        const body = response.data;
-        const items = readItems(body, ['data', 'videos'], SellerVideoModel.fromJson, 'Video');
-        const meta = readMap(body, 'meta') ?? {};
-        const nextPage = (readInt(meta, 'current_page') ?? page) + 1;
-        const lastPage = readInt(meta, 'last_page') ?? 1;
-        this.videos = firstPage ? items : [...this.videos, ...items];
-        this.currentPage = nextPage;
-        this.lastPage = lastPage;
-        this.hasMore = nextPage <= lastPage;
+        const read = readPage(response.data, page, VIDEOS_PAGE_RULES, SellerVideoModel.fromJson, 'Video');
+        this.list.put(read.items, firstPage);
+        this.list.advance(read);
         this.error = null;
       } catch (error) {
-        this.error = failureText(error);
+        this.list.fail(error);
       }
     } else {
       this.error = response.message || 'Failed to load videos';
     }
-    this.isLoading = false;
-    this.isLoadingMore = false;
+    this.list.end();
     this.notifyListeners();
   }
 
@@ -168,7 +163,7 @@ export class VideoProvider extends SessionStore {
         this.error = null;
         ok = true;
       } catch (error) {
-        this.error = failureText(error);
+        this.error = errorText(error);
       }
     } else {
       this.error = response.message || 'Failed to upload video';
@@ -196,7 +191,7 @@ export class VideoProvider extends SessionStore {
         this.error = null;
         ok = true;
       } catch (error) {
-        this.error = failureText(error);
+        this.error = errorText(error);
       }
     } else {
       this.error = response.message || 'Failed to update video';
@@ -345,7 +340,7 @@ export class VideoProvider extends SessionStore {
       this.liveError = null;
       return true;
     } catch (error) {
-      this.liveError = failureText(error);
+      this.liveError = errorText(error);
       return false;
     }
   }

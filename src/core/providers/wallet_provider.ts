@@ -5,17 +5,10 @@ import type { ApiResponse } from '@/core/models/api_response';
 import { BankAccount, Wallet, WalletTransaction } from '@/core/models/wallet_model';
 import { ApiService } from '@/core/services/api_service';
 import { debugLog } from '@/core/utils/debug_log';
-import {
-  isJsonMap,
-  JsonReadError,
-  readInt,
-  readList,
-  readMap,
-  readNum,
-  type JsonMap,
-} from '@/core/utils/json_read';
-import { readEntries } from '@/core/utils/read_entries';
-import { SessionStore } from './session_store';
+import { errorText } from '@/core/utils/error_text';
+import { isJsonMap, JsonReadError, readList, readNum, type JsonMap } from '@/core/utils/json_read';
+import { readPageEntries, readPaging, type PageRules } from '@/core/utils/page_reader';
+import { PagedStore } from './paged_list';
 
 export const TRANSACTIONS_PER_PAGE = 20;
 
@@ -47,9 +40,11 @@ function objects<T>(list: unknown[], what: string, read: (json: JsonMap) => T): 
   });
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+/** The list under "data", else "transactions"; "last_page" may be any number. */
+export const TRANSACTIONS_PAGE_RULES: PageRules = {
+  listKeys: ['data', 'transactions'],
+  anyNumberLastPage: true,
+};
 
 /** The server's date filter: the local calendar day (an ISO text of local midnight is the day before in UTC). */
 export function dayText(date: Date): string {
@@ -66,14 +61,11 @@ function accountIdValue(id: string): string | number {
 }
 
 /** The wallet summary, one shared paged transaction list, payout destinations, payouts. */
-export class WalletProvider extends SessionStore {
+export class WalletProvider extends PagedStore<WalletTransaction> {
   wallet: Wallet | null = null;
-  transactions: WalletTransaction[] = [];
   bankAccounts: BankAccount[] = [];
   /** A wallet load or an account being added. */
   isLoading = false;
-  isLoadingTransactions = false;
-  isLoadingMore = false;
   isLoadingBankAccounts = false;
   /** The last wallet load failed (kept apart from `error`, which any operation overwrites). */
   walletFailed = false;
@@ -82,10 +74,6 @@ export class WalletProvider extends SessionStore {
   /** True once an account list has been read in this session. */
   bankAccountsLoaded = false;
   isWithdrawing = false;
-  error: string | null = null;
-  /** The page the next request asks for. */
-  currentPage = 1;
-  hasMore = true;
   /** Filters set by the last refresh; later pages keep them. */
   filterType: string | null = null;
   filterFrom: Date | null = null;
@@ -93,8 +81,27 @@ export class WalletProvider extends SessionStore {
 
   private _busy = 0;
 
+  constructor() {
+    super({ everyPageLoads: true });
+  }
+
   protected get api(): ApiService {
     return ApiService.instance;
+  }
+
+  get transactions(): WalletTransaction[] {
+    return this.list.items;
+  }
+  set transactions(transactions: WalletTransaction[]) {
+    this.list.items = transactions;
+  }
+
+  /** A transactions page request is in flight, the first or a later one. */
+  get isLoadingTransactions(): boolean {
+    return this.list.isLoading;
+  }
+  set isLoadingTransactions(loading: boolean) {
+    this.list.isLoading = loading;
   }
 
   get hasFilter(): boolean {
@@ -153,8 +160,7 @@ export class WalletProvider extends SessionStore {
   async loadTransactions(options: LoadTransactionsOptions = {}): Promise<void> {
     const refresh = options.refresh === true;
     if (refresh) {
-      this.currentPage = 1;
-      this.hasMore = true;
+      this.list.restart();
       this.filterType = options.type ?? null;
       this.filterFrom = options.fromDate ?? null;
       this.filterTo = options.toDate ?? null;
@@ -163,9 +169,7 @@ export class WalletProvider extends SessionStore {
     }
     const guard = this.guard('list');
     const page = this.currentPage;
-    this.isLoadingTransactions = true;
-    this.isLoadingMore = page >= 2;
-    this.error = null;
+    this.list.begin(page < 2);
     this.notifyListeners();
     try {
       const reply = await this.api.get(ApiConfig.walletTransactions, this._query(page));
@@ -178,21 +182,18 @@ export class WalletProvider extends SessionStore {
         return;
       }
       const map = body as JsonMap;
-      const list = readList(map, 'data', 'transactions') ?? [];
-      const items = readEntries(list, WalletTransaction.fromJson, 'Transaction');
-      this.transactions = page === 1 ? items : [...this.transactions, ...items];
-      const meta = readMap(map, 'meta') ?? {};
-      const current = readInt(meta, 'current_page') ?? page;
-      const last = readNum(meta, 'last_page') ?? 1;
-      this.currentPage = current + 1;
-      this.hasMore = this.currentPage <= last;
+      // The entries go in before "meta" is read: a bad "meta" keeps them and the page counter.
+      this.list.put(
+        readPageEntries(map, TRANSACTIONS_PAGE_RULES, WalletTransaction.fromJson, 'Transaction').items,
+        page === 1,
+      );
+      this.list.advance(readPaging(map, page, TRANSACTIONS_PAGE_RULES));
     } catch (e) {
       if (!guard.current) return;
-      this.error = errorText(e);
+      this.list.fail(e);
     } finally {
       if (guard.current) {
-        this.isLoadingTransactions = false;
-        this.isLoadingMore = false;
+        this.list.end();
         this.notifyListeners();
       }
     }
@@ -376,20 +377,15 @@ export class WalletProvider extends SessionStore {
   }
 
   protected reset(): void {
+    this.list.reset();
     this.wallet = null;
-    this.transactions = [];
     this.bankAccounts = [];
     this.isLoading = false;
-    this.isLoadingTransactions = false;
-    this.isLoadingMore = false;
     this.isLoadingBankAccounts = false;
     this.walletFailed = false;
     this.bankAccountsFailed = false;
     this.bankAccountsLoaded = false;
     this.isWithdrawing = false;
-    this.error = null;
-    this.currentPage = 1;
-    this.hasMore = true;
     this.filterType = null;
     this.filterFrom = null;
     this.filterTo = null;

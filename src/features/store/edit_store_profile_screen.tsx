@@ -8,6 +8,7 @@ import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead } from '@/core/providers/stores';
+import { errorText } from '@/core/utils/error_text';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { FilledButton, FormField, type IconName } from '@/core/widgets/form_parts';
@@ -24,10 +25,6 @@ import {
   type FieldErrors,
   type StoreFields,
 } from './store_logic';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 type FieldSpec = {
   field: keyof StoreFields;
