@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { fail, ok } from '../context';
 import { mediaTypeOf, readParts, saveMedia, type MediaKind, type UploadedFile } from '../media';
+import { pageOf } from '../paging';
 import { seedProducts, type DevProduct } from '../seed_catalog';
 import type { RouteModule } from './index';
 
@@ -333,13 +334,12 @@ const catalog: RouteModule = (api, ctx: Ctx) => {
     }
     const desc = q.sort_order !== 'asc';
     list = [...list].sort((a, b) => (desc ? b.id - a.id : a.id - b.id));
-    const lastPage = Math.max(1, Math.ceil(list.length / perPage));
-    const data = list.slice((page - 1) * perPage, page * perPage).map((p) => present(req, p));
+    const { items, meta } = pageOf(list, page, perPage);
     return reply.send({
       success: true,
       message: 'Products retrieved',
-      data,
-      meta: { current_page: page, last_page: lastPage, per_page: perPage, total: list.length },
+      data: items.map((p) => present(req, p)),
+      meta,
     });
   });
 

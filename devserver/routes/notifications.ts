@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
 import { fail, ok } from '../context';
+import { pageOf } from '../paging';
 import type { DevNotification } from '../seed_notifications';
 import type { RouteModule } from './index';
 
@@ -87,14 +88,12 @@ const notifications: RouteModule = (api, ctx: Ctx) => {
     const query = req.query as Query;
     const perPage = positiveInt(query.per_page, 20, 100);
     const all = listOf(userId);
-    const lastPage = Math.max(1, Math.ceil(all.length / perPage));
-    const page = positiveInt(query.page, 1, 10_000);
-    const items = all.slice((page - 1) * perPage, page * perPage);
+    const { items, meta } = pageOf(all, positiveInt(query.page, 1, 10_000), perPage);
     return reply.send({
       success: true,
       message: 'OK',
       data: items.map(notificationJson),
-      meta: { current_page: page, last_page: lastPage, per_page: perPage, total: all.length },
+      meta,
       unread_count: unreadOf(userId),
     });
   });

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
 import { fail, ok } from '../context';
+import { pageOf } from '../paging';
 import type { DevOrder } from '../seed_orders';
 import type { RouteModule } from './index';
 
@@ -83,14 +84,13 @@ const orders: RouteModule = (api, ctx: Ctx) => {
       ctx.db.orders.filter((o) => o.vendor_id === userId),
       q,
     );
-    const last = Math.max(1, Math.ceil(list.length / perPage));
     const page = Math.max(1, Math.floor(Number(q.page) || 1));
-    const slice = list.slice((page - 1) * perPage, page * perPage);
+    const { items, meta } = pageOf(list, page, perPage);
     return reply.send({
       success: true,
       message: 'Orders retrieved',
-      data: slice.map((o) => present(o, req)),
-      meta: { current_page: page, last_page: last, per_page: perPage, total: list.length },
+      data: items.map((o) => present(o, req)),
+      meta,
     });
   });
 

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { fail, ok } from '../context';
+import { pageOf } from '../paging';
 import { REVIEWS_SHAPES, type DevReview, type ReviewsShape } from '../seed_reviews';
 import type { RouteModule } from './index';
 
@@ -104,10 +105,8 @@ const reviews: RouteModule = (api, ctx) => {
     const shape: ReviewsShape = ctx.db.reviews.shape;
     if (shape === 'reviews') return reply.send({ success: true, message: 'OK', reviews: items(list) });
     const perPage = Math.min(positiveInt(q.per_page, 20), 100);
-    const lastPage = Math.max(1, Math.ceil(list.length / perPage));
-    const page = positiveInt(q.page, 1);
-    const slice = items(list.slice((page - 1) * perPage, page * perPage));
-    const numbers = { current_page: page, last_page: lastPage, per_page: perPage, total: list.length };
+    const { items: onPage, meta: numbers } = pageOf(list, positiveInt(q.page, 1), perPage);
+    const slice = items(onPage);
     if (shape === 'meta') return reply.send({ success: true, message: 'OK', data: slice, meta: numbers });
     return ok(reply, { data: slice, ...numbers });
   });

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { fail, ok } from '../context';
 import { mediaTypeOf, readParts, saveMedia } from '../media';
+import { pageOf } from '../paging';
 import { thumbnailBytes, type DevLiveProduct, type DevLiveSession, type DevVideo } from '../seed_videos';
 import type { RouteModule } from './index';
 
@@ -91,14 +92,12 @@ const videos: RouteModule = (api, ctx: Ctx) => {
     const query = req.query as Json;
     const perPage = Math.min(100, positiveInt(query.per_page) ?? 20);
     const list = own(userId).sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-    const lastPage = Math.max(1, Math.ceil(list.length / perPage));
-    const page = positiveInt(query.page) ?? 1;
-    const items = list.slice((page - 1) * perPage, page * perPage).map(videoJson);
+    const { items, meta } = pageOf(list, positiveInt(query.page) ?? 1, perPage);
     return reply.send({
       success: true,
       message: 'Videos',
-      data: items,
-      meta: { current_page: page, last_page: lastPage, per_page: perPage, total: list.length },
+      data: items.map(videoJson),
+      meta,
     });
   });
 

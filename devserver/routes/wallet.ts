@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 import { fail, ok } from '../context';
+import { pageOf } from '../paging';
 import type { DevBankAccount, DevTransaction, DevWallet } from '../seed_wallet';
 import type { RouteModule } from './index';
 
@@ -84,13 +85,12 @@ const wallet: RouteModule = (api, ctx) => {
     if (q.from_date) list = list.filter((t) => dayOf(t.createdAt) >= q.from_date!);
     if (q.to_date) list = list.filter((t) => dayOf(t.createdAt) <= q.to_date!);
     const perPage = Math.min(positiveInt(q.per_page, 20), 100);
-    const page = positiveInt(q.page, 1);
-    const lastPage = Math.max(1, Math.ceil(list.length / perPage));
+    const { items, meta } = pageOf(list, positiveInt(q.page, 1), perPage);
     return reply.send({
       success: true,
       message: 'OK',
-      data: list.slice((page - 1) * perPage, page * perPage).map(transactionJson),
-      meta: { current_page: page, last_page: lastPage, per_page: perPage, total: list.length },
+      data: items.map(transactionJson),
+      meta,
     });
   });
 
