@@ -12,6 +12,7 @@ import type { Product } from '@/core/models/product_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
+import { errorText } from '@/core/utils/error_text';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
@@ -277,7 +278,7 @@ function ProductForm({ product }: AddProductScreenProps) {
     } catch (e) {
       if (!mounted.current) return;
       setSaving(false);
-      showSnackBar(e instanceof Error ? e.message : String(e), 'error');
+      showSnackBar(errorText(e), 'error');
     }
   };
 

@@ -6,6 +6,7 @@ import type { Product } from '@/core/models/product_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead } from '@/core/providers/stores';
 import type { IdScreenProps } from '@/core/routes/app_routes';
+import { errorText } from '@/core/utils/error_text';
 import { ErrorState } from '@/core/widgets/error_state';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
@@ -33,7 +34,7 @@ function EditProductLoader({ id }: IdScreenProps) {
       },
       (e: unknown) => {
         if (!shown || !mounted.current) return;
-        const reason = e instanceof Error ? e.message : String(e);
+        const reason = errorText(e);
         setState({ loading: false, product: null, error: `Failed to load product: ${reason}` });
       },
     );

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import type { UploadFile } from '@/core/services/api_service';
+import { errorText } from '@/core/utils/error_text';
 
 /** The longest video the seller may upload, in seconds. */
 export const MAX_VIDEO_SECONDS = 600;
@@ -45,6 +46,6 @@ export async function pickGalleryVideo(): Promise<PickOutcome> {
       },
     };
   } catch (error) {
-    return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+    return { kind: 'failed', message: errorText(error) };
   }
 }
