@@ -27,7 +27,9 @@ const drag = (dy: number, release = true) => dragSheet('sheet', dy, release);
 
 const sheetHeight = () => StyleSheet.flatten(screen.getByTestId('sheet.body').props.style).height;
 
-beforeEach(() => jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 1000, scale: 1, fontScale: 1 }));
+beforeEach(() =>
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 1000, scale: 1, fontScale: 1 }),
+);
 afterEach(() => jest.restoreAllMocks());
 
 describe('BottomSheet', () => {
@@ -68,29 +70,31 @@ describe('BottomSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('closes on a tap outside and on the system back, which it takes', async () => {
-    const backs: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      backs.push(handler);
+  /** The system back, as the latest listener the sheet left takes it. */
+  function captureBack() {
+    let handler: Parameters<typeof BackHandler.addEventListener>[1] | undefined;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, h) => {
+      handler = h;
       return { remove: () => {} };
     });
+    return () => handler?.({} as never);
+  }
+
+  it('closes on a tap outside and on the system back, which it takes', async () => {
+    const back = captureBack();
     const onClose = jest.fn();
     await open(onClose);
     await fireEvent.press(screen.getByTestId('sheet.backdrop'));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(backs.at(-1)?.()).toBe(true);
+    expect(back()).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
-  it('a sheet that must stay ignores the back and a drag down, but still takes the back', async () => {
-    let back: (() => boolean | null | undefined) | undefined;
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      back = handler;
-      return { remove: () => {} };
-    });
+  it('a sheet that must stay ignores a drag down, and takes the back without closing', async () => {
+    const back = captureBack();
     await open(null, BOUNDS);
     await drag(600);
-    expect(back?.()).toBe(true);
+    expect(back()).toBe(true);
     expect(screen.getByTestId('sheet')).toBeOnTheScreen();
   });
 });
