@@ -73,6 +73,16 @@ describe('earnings', () => {
     expect(errors.filter((e) => !/404/.test(e))).toEqual([]);
   });
 
+  it('tells a payout request on the screen that comes back', async () => {
+    const { page } = await h.newPage();
+    await openShell(page, h.url);
+    await pushRoute(page, '/earnings/payout-request');
+    await byTestId(page, 'payout-request.amount').fill('600');
+    await byTestId(page, 'payout-request.submit').click();
+    await byTestId(page, 'payout-request').waitFor({ state: 'detached' });
+    await expect(byTestId(page, 'snackbar-success').textContent()).resolves.toContain('Payout requested');
+  });
+
   it('adds a bank account on the bank details screen, makes it the default and deletes it', async () => {
     const { page, errors } = await h.newPage();
     await openShell(page, h.url);

@@ -84,6 +84,8 @@ describe('product form', () => {
 
     const card = byTestId(page, 'product-card-1074');
     await card.waitFor({ timeout: 15000 });
+    // The form closed itself: its message shows on the list that came back.
+    await expect(byTestId(page, 'snackbar-success').textContent()).resolves.toContain('Product saved');
     const saved = h.ctx.db.catalog.products.find((p) => p.id === 1074)!;
     expect(saved.name).toBe('Handwoven Ikat Stole');
     const images = saved.product_images as { url: string; is_primary: boolean }[];

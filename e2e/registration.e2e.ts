@@ -31,6 +31,10 @@ describe('registration', () => {
     const code = h.ctx.db.otps.get(EMAIL)!;
     for (let i = 0; i < 6; i++) await id(`register-otp-box-${i + 1}`).pressSequentially(code[i]);
     await id('register-step-1').waitFor();
+    // The "verified" message sits above the Next button, not over it.
+    const snack = await id('snackbar-success').boundingBox();
+    const nextButton = await id('register-next').boundingBox();
+    expect(snack!.y + snack!.height).toBeLessThanOrEqual(nextButton!.y);
 
     await id('register-store-name').fill('Meera Crafts');
     await choose('register-business-type', 'sole_proprietorship');

@@ -38,6 +38,11 @@ describe('login', () => {
     const background = await snack.evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).toBe('rgb(211, 47, 47)');
     await expect(byTestId(page, 'login-email').inputValue()).resolves.toBe(DEMO_EMAIL);
+
+    // The message is the login screen's: it does not follow to "forgot password".
+    await byTestId(page, 'login-forgot').click();
+    await byTestId(page, 'forgot-email').waitFor();
+    await expect(byTestId(page, 'snackbar-error').count()).resolves.toBe(0);
   });
 
   it('opens the shell with the demo login, and a reload goes straight back to the shell', async () => {

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { publishRouteStack } from '@/core/platform/route_stack';
 import { AppNavigator } from '@/core/routes/app_navigator';
 import { navigationRef } from '@/core/routes/app_routes';
+import { noteRoutes } from '@/core/utils/snackbar';
 import { darkAppTheme, lightAppTheme, useAppTheme, type AppTheme } from '@/core/theme/app_theme';
 import { OfflineBanner } from '@/core/widgets/offline_banner';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
@@ -36,7 +37,25 @@ function navigationTheme(theme: AppTheme): Theme {
 
 const documentTitle = { formatter: () => APP_TITLE };
 
-const publishStack = () => publishRouteStack(navigationRef.getRootState()?.routes.map((r) => r.name) ?? []);
+interface StackState {
+  routes: readonly { key?: string; state?: StackState }[];
+}
+
+/** Every route key in the navigator's tree. */
+function routeKeys(state: StackState | undefined, into: string[] = []): string[] {
+  for (const route of state?.routes ?? []) {
+    if (route.key) into.push(route.key);
+    routeKeys(route.state, into);
+  }
+  return into;
+}
+
+const onNavigation = () => {
+  const root = navigationRef.getRootState() as StackState | undefined;
+  publishRouteStack(navigationRef.getRootState()?.routes.map((r) => r.name) ?? []);
+  // Snack bars belong to the screen that raised them.
+  noteRoutes(navigationRef.getCurrentRoute()?.key ?? null, routeKeys(root));
+};
 
 /**
  * The app's top view. Watches the theme mode, so a change restyles every open page. The
@@ -53,8 +72,8 @@ export function SellerApp() {
           ref={navigationRef}
           theme={navTheme}
           documentTitle={documentTitle}
-          onReady={publishStack}
-          onStateChange={publishStack}
+          onReady={onNavigation}
+          onStateChange={onNavigation}
         >
           <AppNavigator />
         </NavigationContainer>

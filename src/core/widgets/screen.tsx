@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   ScrollView,
@@ -10,6 +11,7 @@ import {
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { useAppColors } from '@/core/constants/app_colors';
+import { reportFooterHeight } from '@/core/utils/snackbar';
 
 export interface ScreenProps {
   children?: ReactNode;
@@ -39,6 +41,11 @@ export function Screen({
 }: ScreenProps) {
   const colors = useAppColors();
   const shownEdges = header ? (edges ?? ALL_EDGES).filter((e) => e !== 'top') : edges;
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  useEffect(() => {
+    if (routeKey === undefined) return;
+    return () => reportFooterHeight(routeKey, null);
+  }, [routeKey]);
   return (
     <SafeAreaView
       testID={testID}
@@ -60,7 +67,16 @@ export function Screen({
         ) : (
           <View style={[styles.fill, contentStyle]}>{children}</View>
         )}
-        {footer}
+        {footer ? (
+          // The snack bar host keeps this screen's messages above this bar.
+          <View
+            onLayout={(e) => {
+              if (routeKey !== undefined) reportFooterHeight(routeKey, e.nativeEvent.layout.height);
+            }}
+          >
+            {footer}
+          </View>
+        ) : null}
       </KeyboardAvoidingView>
     </SafeAreaView>
   );

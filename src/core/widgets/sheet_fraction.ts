@@ -24,3 +24,17 @@ export function draggedFraction(
     close: raw < bounds.min - CLOSE_MARGIN,
   };
 }
+
+/**
+ * A sheet that fits its content, dragged `dy` pixels (down is positive): it follows the finger
+ * downwards only, and closes when released past a third of its height.
+ */
+export function draggedOffset(
+  dy: number,
+  sheetHeight: number,
+  windowHeight: number,
+): { offset: number; close: boolean } {
+  const offset = Math.max(0, dy);
+  const reach = sheetHeight > 0 ? sheetHeight / 3 : windowHeight * CLOSE_MARGIN;
+  return { offset, close: offset > 0 && offset > reach };
+}

@@ -5,15 +5,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/constants/app_colors';
 import { SNACK_BAR_COLORS, hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 
-const read = () => snackBarStore.current;
+const read = () => snackBarStore.view;
 
-/** Shows the current snack bar above the pages; rendered once, at the app root. */
+/**
+ * Shows the focused screen's snack bar above the pages, and above that screen's bottom bar;
+ * rendered once, at the app root.
+ */
 export function SnackBarHost() {
-  const snack = useSyncExternalStore(snackBarStore.subscribe, read, read);
+  const { snack, footerHeight } = useSyncExternalStore(snackBarStore.subscribe, read, read);
   const insets = useSafeAreaInsets();
   if (!snack) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { paddingBottom: 12 + insets.bottom }]}>
+    <View
+      testID="snackbar-layer"
+      pointerEvents="box-none"
+      style={[styles.layer, { paddingBottom: 12 + insets.bottom + footerHeight }]}
+    >
       <Pressable
         key={snack.id}
         testID={`snackbar-${snack.kind}`}

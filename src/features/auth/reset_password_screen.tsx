@@ -66,7 +66,7 @@ export function ResetPasswordScreen() {
     if (!mounted.current) return;
     setLoading(false);
     if (ok) {
-      showSnackBar(tr('password_reset_success'), 'success');
+      showSnackBar(tr('password_reset_success'), 'success', { forReturn: true });
       navigation.reset({ index: 0, routes: [{ name: '/login' }] });
     } else if (auth.errorMessage) {
       showSnackBar(auth.errorMessage, 'error');

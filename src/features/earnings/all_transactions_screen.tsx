@@ -25,7 +25,7 @@ import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMore } from '@/core/widgets/use_load_more';
 import { ScreenHeader } from '@/core/widgets/screen_header';
 import { EmptyState } from '@/core/widgets/error_state';
-import { BottomSheet } from './bottom_sheet';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { kindLabel, transactionTitle } from './earnings_format';
 import { historyColor } from './tx_colors';
 

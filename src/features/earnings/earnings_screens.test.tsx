@@ -10,6 +10,7 @@ import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { BankDetailsScreen } from '@/features/store/bank_details_screen';
 import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
+import { swipeSheetAway } from '../../../test/helpers/sheet_gesture';
 import { AllTransactionsScreen } from './all_transactions_screen';
 import EarningsPage, { EarningsScreen } from './earnings_screen';
 import { PayoutRequestScreen } from './payout_request_screen';
@@ -228,6 +229,15 @@ describe('the payout sheet', () => {
     expect(screen.getByTestId('earnings.payout.error-text')).toHaveTextContent('payout_request_running');
   });
 
+  it('closes by a downward drag and keeps the typed amount for the next opening', async () => {
+    await openSheet();
+    await fireEvent.changeText(screen.getByTestId('earnings.payout.amount'), '700');
+    await swipeSheetAway('earnings.payout-sheet');
+    expect(screen.queryByTestId('earnings.payout-sheet')).toBeNull();
+    await fireEvent.press(screen.getByTestId('earnings.request-payout'));
+    expect(screen.getByTestId('earnings.payout.amount').props.value).toBe('700');
+  });
+
   it('sends a saved UPI id without an account, and refuses one not in the handle form', async () => {
     await openSheet([account('7', { account_number: null, upi_id: 'asha@okhdfc' })]);
     await fireEvent.changeText(screen.getByTestId('earnings.payout.amount'), '600');
@@ -372,6 +382,27 @@ describe('the history filter', () => {
     load.mockClear();
     await fireEvent.press(screen.getByTestId('transactions.filter.apply'));
     expect(load).toHaveBeenCalledWith({ refresh: true, type: null, fromDate: from, toDate: to });
+  });
+
+  it('swiped away, the sheet keeps the filters applied before and drops its own choices', async () => {
+    stub([]);
+    await show(<AllTransactionsScreen />);
+    await fireEvent.press(screen.getByTestId('transactions.filter'));
+    await fireEvent.press(screen.getByTestId('transactions.filter.kind.credit'));
+    await fireEvent.press(screen.getByTestId('transactions.filter.apply'));
+
+    const load = spies[1];
+    load.mockClear();
+    await fireEvent.press(screen.getByTestId('transactions.filter'));
+    await fireEvent.press(screen.getByTestId('transactions.filter.kind.debit'));
+    await pick('from', daysAgo(5));
+    await swipeSheetAway('transactions.filter-sheet');
+
+    expect(screen.queryByTestId('transactions.filter-sheet')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('transactions.filter'));
+    expect(screen.getByTestId('transactions.filter.kind.credit')).toBeChecked();
+    expect(screen.getByTestId('transactions.filter.from')).toHaveTextContent(/start_date/);
   });
 });
 

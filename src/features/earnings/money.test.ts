@@ -11,7 +11,7 @@ import {
   rateText,
   toPaise,
 } from './money';
-import { accountProblem, isUpiHandle } from './validation';
+import { accountProblem, isUpiHandle } from '@/core/utils/account_input';
 
 describe('amounts in paise', () => {
   it.each([

@@ -16,7 +16,7 @@ import { diagonalGradient } from '@/core/widgets/gradient';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { AddBankSheet } from './add_bank_sheet';
+import { AddBankSheet } from '@/core/widgets/add_bank_sheet';
 import { availablePaise, minimumPaise, parseAmount, quickAmounts, toRupees } from './money';
 import { payoutFailureText } from './payout_failure';
 
@@ -85,7 +85,7 @@ function PayoutRequestBody() {
     setSending(false);
     if (accepted) {
       navigation.goBack();
-      showSnackBar(tr('payout_requested'), 'success');
+      showSnackBar(tr('payout_requested'), 'success', { forReturn: true });
     } else {
       showSnackBar(payoutFailureText(store.error, tr, tr('something_went_wrong')), 'error');
     }

@@ -10,7 +10,7 @@ import type { WalletProvider } from '@/core/providers/wallet_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import { FilledButton } from '@/core/widgets/form_parts';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { BottomSheet } from './bottom_sheet';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import {
   availablePaise,
   minimumPaise,
@@ -21,7 +21,7 @@ import {
   toRupees,
 } from './money';
 import { payoutFailureText } from './payout_failure';
-import { isUpiHandle } from './validation';
+import { isUpiHandle } from '@/core/utils/account_input';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Method = 'bank_transfer' | 'upi';

@@ -2,17 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { Button, Checkbox, Modal, Portal } from 'react-native-paper';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, Checkbox } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
@@ -26,7 +17,7 @@ import { FilledButton, FormField } from '@/core/widgets/form_parts';
 import { ScreenHeader } from '@/core/widgets/screen_header';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
-import { sheetDrag } from '@/core/widgets/sheet_drag';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useCatalogProducts, type TaggableProduct } from '@/features/videos/catalog_products';
 import { settleScreenResult } from '@/features/videos/screen_results';
@@ -134,7 +125,9 @@ function ScheduleLiveForm(props: Props) {
       : await store.createLiveSession(built.body);
     if (!isMounted.current) return;
     if (ok) {
-      showSnackBar(isEditing ? 'Live session updated' : 'Live session scheduled');
+      showSnackBar(isEditing ? 'Live session updated' : 'Live session scheduled', 'plain', {
+        forReturn: true,
+      });
       settleScreenResult(resultKey, true);
       navigation.goBack();
     } else {
@@ -420,9 +413,6 @@ function ProductSheet(props: {
   onDismiss: () => void;
 }) {
   const colors = useAppColors();
-  const { height } = useWindowDimensions();
-  const [fraction, setFraction] = useState(SHEET.start);
-  const [drag] = useState(() => sheetDrag(SHEET, setFraction));
 
   let list;
   if (props.isLoading && props.products.length === 0) {
@@ -467,21 +457,19 @@ function ProductSheet(props: {
     );
   }
   return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={props.onDismiss}
-        style={styles.sheetHost}
-        contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface, height: height * fraction }]}
-      >
-        <View testID="schedule.sheet.handle" {...drag.panHandlers} style={styles.handleArea}>
-          <View style={[styles.handle, { backgroundColor: colors.border }]} />
-          <Text style={[styles.heading, { color: colors.textPrimary }]}>Add Product</Text>
-        </View>
-        <View style={[styles.divider, { backgroundColor: colors.border }]} />
-        {list}
-      </Modal>
-    </Portal>
+    <BottomSheet
+      testID="schedule.sheet"
+      onClose={props.onDismiss}
+      height={SHEET}
+      scroll={false}
+      sheetStyle={styles.sheet}
+      dragStyle={styles.handleArea}
+      handleStyle={null}
+      header={<Text style={[styles.heading, { color: colors.textPrimary }]}>Add Product</Text>}
+    >
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+      {list}
+    </BottomSheet>
   );
 }
 
@@ -515,10 +503,8 @@ const styles = StyleSheet.create({
   error: { color: AppColors.error, fontSize: 12, marginTop: 4 },
   featuredRow: { flexDirection: 'row', alignItems: 'center' },
   footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth },
-  sheetHost: { justifyContent: 'flex-end', margin: 0 },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 16 },
   handleArea: { alignItems: 'center', gap: 10, paddingTop: 10, paddingBottom: 12 },
-  handle: { width: 40, height: 4, borderRadius: 2 },
   divider: { height: StyleSheet.hairlineWidth },
   sheetCenter: { marginTop: 32 },
   centerText: { textAlign: 'center' },

@@ -13,9 +13,9 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Button, Modal, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { countText, relativeDate, rupees } from '@/core/format';
@@ -26,6 +26,7 @@ import type { SortBy, SortOrder } from '@/core/providers/orders_provider';
 import { useSelect, useWatch } from '@/core/providers/stores';
 import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState, ErrorState } from '@/core/widgets/error_state';
 import { EnsurePaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
@@ -279,7 +280,7 @@ function FilterSheets({ sheet, setSheet }: { sheet: Sheet; setSheet: (s: Sheet) 
 
   return (
     <>
-      <BottomSheet
+      <FilterSheet
         visible={sheet === 'filter'}
         onDismiss={close}
         title={tr('filter_orders')}
@@ -315,9 +316,9 @@ function FilterSheets({ sheet, setSheet }: { sheet: Sheet; setSheet: (s: Sheet) 
         >
           {tr('clear_filters')}
         </Button>
-      </BottomSheet>
+      </FilterSheet>
 
-      <BottomSheet
+      <FilterSheet
         visible={sheet === 'payment'}
         onDismiss={close}
         title={tr('payment_status')}
@@ -335,9 +336,9 @@ function FilterSheets({ sheet, setSheet }: { sheet: Sheet; setSheet: (s: Sheet) 
             }}
           />
         ))}
-      </BottomSheet>
+      </FilterSheet>
 
-      <BottomSheet
+      <FilterSheet
         visible={sheet === 'sort'}
         onDismiss={close}
         title={tr('sort_by')}
@@ -355,7 +356,7 @@ function FilterSheets({ sheet, setSheet }: { sheet: Sheet; setSheet: (s: Sheet) 
             }}
           />
         ))}
-      </BottomSheet>
+      </FilterSheet>
 
       <DatePickerModal
         locale="en"
@@ -379,7 +380,7 @@ function FilterSheets({ sheet, setSheet }: { sheet: Sheet; setSheet: (s: Sheet) 
   );
 }
 
-function BottomSheet(props: {
+function FilterSheet(props: {
   visible: boolean;
   onDismiss: () => void;
   title: string;
@@ -387,22 +388,20 @@ function BottomSheet(props: {
   children: ReactNode;
 }) {
   const colors = useAppColors();
+  const insets = useSafeAreaInsets();
   return (
-    <Portal>
-      <Modal
-        visible={props.visible}
-        onDismiss={props.onDismiss}
-        style={styles.sheetHolder}
-        contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface }]}
-        testID={props.testID}
-      >
-        <SafeAreaView edges={['bottom']}>
-          <View style={[styles.handle, { backgroundColor: colors.border }]} />
-          <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>{props.title}</Text>
-          {props.children}
-        </SafeAreaView>
-      </Modal>
-    </Portal>
+    <BottomSheet
+      visible={props.visible}
+      onClose={props.onDismiss}
+      testID={props.testID}
+      sheetStyle={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
+      dragStyle={null}
+      handleStyle={styles.handle}
+      contentStyle={null}
+      header={<Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>{props.title}</Text>}
+    >
+      {props.children}
+    </BottomSheet>
   );
 }
 
@@ -560,9 +559,8 @@ const styles = StyleSheet.create({
   avatarText: { color: AppColors.primary, fontWeight: '700', fontSize: 16 },
   end: { alignItems: 'flex-end', gap: 4 },
   total: { fontWeight: '700', fontSize: 16 },
-  sheetHolder: { justifyContent: 'flex-end', margin: 0 },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingBottom: 16 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginVertical: 10 },
+  handle: { alignSelf: 'center', marginVertical: 10 },
   sheetTitle: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
   clear: { marginTop: 12 },

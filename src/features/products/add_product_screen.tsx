@@ -274,7 +274,7 @@ function ProductForm({ product }: AddProductScreenProps) {
       setDirty(false);
       closing.current = true;
       if (navigation.canGoBack()) navigation.goBack();
-      showSnackBar(tr(editing ? 'product_updated' : 'product_saved'), 'success');
+      showSnackBar(tr(editing ? 'product_updated' : 'product_saved'), 'success', { forReturn: true });
     } catch (e) {
       if (!mounted.current) return;
       setSaving(false);

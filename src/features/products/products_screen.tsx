@@ -17,7 +17,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Button, FAB, List, Modal, Portal } from 'react-native-paper';
+import { Button, FAB, List } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { Product } from '@/core/models/product_model';
@@ -26,6 +26,7 @@ import { useRead, useSelect, useWatch } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState, ErrorState } from '@/core/widgets/error_state';
 import { EnsurePaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
@@ -144,38 +145,36 @@ function FilterSheet(props: { onDismiss: () => void; onClear: () => void }) {
   const tr = useTr();
   const colors = useAppColors();
   return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={props.onDismiss}
-        contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface }]}
-        style={styles.sheetHolder}
+    <BottomSheet
+      testID="products.filter-sheet"
+      onClose={props.onDismiss}
+      sheetStyle={styles.sheet}
+      dragStyle={null}
+      handleStyle={styles.sheetHandle}
+      contentStyle={null}
+      header={<Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>{tr('filter_products')}</Text>}
+    >
+      <List.Item
+        testID="products.filter.category"
+        title={tr('by_category')}
+        left={(p) => <List.Icon {...p} icon="shape-outline" />}
+        onPress={props.onDismiss}
+      />
+      <List.Item
+        testID="products.filter.sort"
+        title={tr('sort_by')}
+        left={(p) => <List.Icon {...p} icon="sort" />}
+        onPress={props.onDismiss}
+      />
+      <Button
+        testID="products.filter.clear"
+        mode="outlined"
+        style={styles.clearButton}
+        onPress={props.onClear}
       >
-        <View testID="products.filter-sheet">
-          <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>{tr('filter_products')}</Text>
-          <List.Item
-            testID="products.filter.category"
-            title={tr('by_category')}
-            left={(p) => <List.Icon {...p} icon="shape-outline" />}
-            onPress={props.onDismiss}
-          />
-          <List.Item
-            testID="products.filter.sort"
-            title={tr('sort_by')}
-            left={(p) => <List.Icon {...p} icon="sort" />}
-            onPress={props.onDismiss}
-          />
-          <Button
-            testID="products.filter.clear"
-            mode="outlined"
-            style={styles.clearButton}
-            onPress={props.onClear}
-          >
-            {tr('clear_filters')}
-          </Button>
-        </View>
-      </Modal>
-    </Portal>
+        {tr('clear_filters')}
+      </Button>
+    </BottomSheet>
   );
 }
 
@@ -396,9 +395,9 @@ const styles = StyleSheet.create({
   empty: { flex: 0, justifyContent: 'flex-start', padding: 0, gap: 8 },
   footer: { paddingVertical: 16, alignItems: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: AppColors.primary },
-  sheetHolder: { justifyContent: 'flex-end', margin: 0 },
   sheet: { padding: 16, paddingBottom: 24, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   sheetTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
+  sheetHandle: { alignSelf: 'center', paddingBottom: 8 },
   clearButton: { marginTop: 8 },
 });
 

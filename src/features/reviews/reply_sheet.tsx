@@ -1,21 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import {
-  BackHandler,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { Portal } from 'react-native-paper';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { Review } from '@/core/models/review_model';
 import { useTr } from '@/core/providers/locale_provider';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { FilledButton, useIsMounted } from '@/core/widgets/form_parts';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
@@ -40,14 +31,6 @@ export function ReplySheet({ review, onSubmit, onClose }: ReplySheetProps) {
   const [text, setText] = useState(review.sellerReply ?? '');
   const [sending, setSending] = useState(false);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!sending) onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [sending, onClose]);
-
   const submit = async () => {
     if (text.trim() === '') {
       showSnackBar(tr('reply_required'));
@@ -61,87 +44,72 @@ export function ReplySheet({ review, onSubmit, onClose }: ReplySheetProps) {
   };
 
   return (
-    <Portal>
-      <View style={StyleSheet.absoluteFill} testID="reviews.reply-sheet">
-        <Pressable
-          testID="reviews.reply-backdrop"
-          accessibilityLabel={tr('close')}
-          style={[StyleSheet.absoluteFill, { backgroundColor: AppColors.scrim }]}
-          onPress={sending ? undefined : onClose}
-        />
-        <KeyboardAvoidingView behavior="padding" style={styles.sheetArea} pointerEvents="box-none">
-          <View
-            style={[
-              styles.sheet,
-              { backgroundColor: colors.surface, paddingBottom: insets.bottom + R.padding(16) },
-            ]}
-          >
-            <ScrollView
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={{ padding: R.padding(20) }}
-            >
-              <View style={[styles.handle, { backgroundColor: colors.border }]} />
-              <Text
-                testID="reviews.reply-title"
-                style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(18) }]}
-              >
-                {review.hasReply ? tr('edit_reply') : tr('reply_to_review')}
-              </Text>
-              <Text style={{ color: colors.textSecondary, fontSize: R.sp(13), marginTop: 4 }}>
-                {review.customerName} - {review.productName}
-              </Text>
-              <View style={[styles.quote, { backgroundColor: colors.background }]}>
-                <MaterialIcons name="format-quote" size={20} color={colors.textSecondary} />
-                <Text style={[styles.quoteText, { color: colors.textPrimary, fontSize: R.sp(14) }]}>
-                  {review.comment ?? ''}
-                </Text>
-              </View>
-              <TextInput
-                testID="reviews.reply-input"
-                accessibilityLabel={tr('write_your_reply')}
-                value={text}
-                onChangeText={setText}
-                placeholder={tr('write_your_reply')}
-                placeholderTextColor={colors.textHint}
-                multiline
-                numberOfLines={4}
-                textAlignVertical="top"
-                editable={!sending}
-                autoFocus
-                style={[
-                  styles.input,
-                  {
-                    color: colors.textPrimary,
-                    borderColor: colors.border,
-                    backgroundColor: colors.background,
-                    fontSize: R.sp(15),
-                  },
-                ]}
-              />
-              <Text style={{ color: colors.textSecondary, fontSize: R.sp(12), marginTop: 8 }}>
-                {tr('reply_guidelines')}
-              </Text>
-              <FilledButton
-                testID="reviews.reply-submit"
-                label={tr('submit_reply')}
-                onPress={() => void submit()}
-                loading={sending}
-                color={AppColors.primary}
-                height={50}
-                style={styles.submit}
-              />
-            </ScrollView>
-          </View>
-        </KeyboardAvoidingView>
+    <BottomSheet
+      testID="reviews.reply-sheet"
+      onClose={sending ? null : onClose}
+      sheetStyle={[styles.sheet, { paddingBottom: insets.bottom + R.padding(16) }]}
+      dragStyle={{ paddingHorizontal: R.padding(20), paddingTop: R.padding(20) }}
+      handleStyle={styles.handle}
+      contentStyle={{ paddingHorizontal: R.padding(20), paddingBottom: R.padding(20) }}
+      header={
+        <Text
+          testID="reviews.reply-title"
+          style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(18) }]}
+        >
+          {review.hasReply ? tr('edit_reply') : tr('reply_to_review')}
+        </Text>
+      }
+    >
+      <Text style={{ color: colors.textSecondary, fontSize: R.sp(13), marginTop: 4 }}>
+        {review.customerName} - {review.productName}
+      </Text>
+      <View style={[styles.quote, { backgroundColor: colors.background }]}>
+        <MaterialIcons name="format-quote" size={20} color={colors.textSecondary} />
+        <Text style={[styles.quoteText, { color: colors.textPrimary, fontSize: R.sp(14) }]}>
+          {review.comment ?? ''}
+        </Text>
       </View>
-    </Portal>
+      <TextInput
+        testID="reviews.reply-input"
+        accessibilityLabel={tr('write_your_reply')}
+        value={text}
+        onChangeText={setText}
+        placeholder={tr('write_your_reply')}
+        placeholderTextColor={colors.textHint}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        editable={!sending}
+        autoFocus
+        style={[
+          styles.input,
+          {
+            color: colors.textPrimary,
+            borderColor: colors.border,
+            backgroundColor: colors.background,
+            fontSize: R.sp(15),
+          },
+        ]}
+      />
+      <Text style={{ color: colors.textSecondary, fontSize: R.sp(12), marginTop: 8 }}>
+        {tr('reply_guidelines')}
+      </Text>
+      <FilledButton
+        testID="reviews.reply-submit"
+        label={tr('submit_reply')}
+        onPress={() => void submit()}
+        loading={sending}
+        color={AppColors.primary}
+        height={50}
+        style={styles.submit}
+      />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheetArea: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100%' },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 16 },
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  handle: { alignSelf: 'center', marginBottom: 16 },
   title: { fontWeight: '700' },
   quote: { flexDirection: 'row', gap: 8, borderRadius: 12, padding: 12, marginTop: 16 },
   quoteText: { flex: 1, fontStyle: 'italic' },

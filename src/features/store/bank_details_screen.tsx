@@ -15,9 +15,9 @@ import { Screen } from '@/core/widgets/screen';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { ScreenHeader } from '@/core/widgets/screen_header';
 import { EmptyState } from '@/core/widgets/error_state';
-import { AddBankSheet, SheetField } from '@/features/earnings/add_bank_sheet';
-import { BottomSheet } from '@/features/earnings/bottom_sheet';
-import { isUpiHandle } from '@/features/earnings/validation';
+import { AddBankSheet, SheetField } from '@/core/widgets/add_bank_sheet';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import { isUpiHandle } from '@/core/utils/account_input';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 const tint = (color: string, alpha: string) => `${color}${alpha}`;

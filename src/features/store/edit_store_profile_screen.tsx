@@ -113,7 +113,7 @@ export function EditStoreProfileScreen() {
         // Also after the screen closed: every other screen shows the saved store.
         await auth.init();
         if (isMounted.current) {
-          showSnackBar(tr('changes_saved'), 'success');
+          showSnackBar(tr('changes_saved'), 'success', { forReturn: true });
           navigation.goBack();
         }
       } else if (isMounted.current) {

@@ -2,16 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { Button, Checkbox, Chip, Dialog, Modal, Portal, ProgressBar } from 'react-native-paper';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Checkbox, Chip, Dialog, Portal, ProgressBar } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { SellerVideoModel } from '@/core/models/video_model';
@@ -23,7 +15,7 @@ import { FilledButton, FormField } from '@/core/widgets/form_parts';
 import { ScreenHeader } from '@/core/widgets/screen_header';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
-import { sheetDrag } from '@/core/widgets/sheet_drag';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useCatalogProducts, type TaggableProduct } from './catalog_products';
 import { buildEditBody } from './edit_body';
@@ -139,7 +131,7 @@ function AddVideoForm(props: Props) {
       });
       if (!isMounted.current) return;
       if (ok) {
-        showSnackBar('Video uploaded successfully');
+        showSnackBar('Video uploaded successfully', 'plain', { forReturn: true });
         settleScreenResult(resultKey, true);
         navigation.goBack();
       } else {
@@ -151,7 +143,7 @@ function AddVideoForm(props: Props) {
     const ok = await store.updateVideo(video.id, body);
     if (!isMounted.current) return;
     if (ok) {
-      showSnackBar('Video updated successfully');
+      showSnackBar('Video updated successfully', 'plain', { forReturn: true });
       settleScreenResult(resultKey, true);
       navigation.goBack();
     } else {
@@ -376,9 +368,6 @@ function ProductPickerSheet(props: {
   onDismiss: () => void;
 }) {
   const colors = useAppColors();
-  const { height } = useWindowDimensions();
-  const [fraction, setFraction] = useState(SHEET.start);
-  const [drag] = useState(() => sheetDrag(SHEET, setFraction, props.onDismiss));
   const [ids, setIds] = useState<number[]>(() => [...props.initial]);
   const { products, isLoading } = props.catalog;
   const toggle = (id: number | null) => {
@@ -434,26 +423,24 @@ function ProductPickerSheet(props: {
     );
   }
   return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={props.onDismiss}
-        style={styles.sheetHost}
-        contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface, height: height * fraction }]}
-      >
-        <View testID="add-video.sheet.handle" {...drag.panHandlers} style={styles.handleArea}>
-          <View style={[styles.handle, { backgroundColor: colors.border }]} />
-        </View>
-        <View style={styles.sheetHeader}>
-          <Text style={[styles.heading, { color: colors.textPrimary }]}>Select Products</Text>
-          <Button testID="add-video.sheet.done" onPress={() => props.onDone(ids)}>
-            Done
-          </Button>
-        </View>
-        <View style={[styles.divider, { backgroundColor: colors.border }]} />
-        {list}
-      </Modal>
-    </Portal>
+    <BottomSheet
+      testID="add-video.sheet"
+      onClose={props.onDismiss}
+      height={SHEET}
+      scroll={false}
+      sheetStyle={styles.sheet}
+      dragStyle={styles.handleArea}
+      handleStyle={styles.handleBox}
+    >
+      <View style={styles.sheetHeader}>
+        <Text style={[styles.heading, { color: colors.textPrimary }]}>Select Products</Text>
+        <Button testID="add-video.sheet.done" onPress={() => props.onDone(ids)}>
+          Done
+        </Button>
+      </View>
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+      {list}
+    </BottomSheet>
   );
 }
 
@@ -503,10 +490,9 @@ const styles = StyleSheet.create({
   progress: { gap: 6 },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   progressBar: { flex: 1, height: 6, borderRadius: 3, minWidth: 200 },
-  sheetHost: { justifyContent: 'flex-end', margin: 0 },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 16 },
   handleArea: { paddingVertical: 6 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10 },
+  handleBox: { alignSelf: 'center', marginTop: 10 },
   sheetHeader: {
     flexDirection: 'row',
     alignItems: 'center',

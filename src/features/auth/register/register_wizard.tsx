@@ -287,7 +287,7 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
     const result = await exclusive(() => auth.registerVendor(args));
     if (!result.done || !mounted.current) return;
     if (result.value) {
-      showSnackBar(tr('registration_pending'), 'success');
+      showSnackBar(tr('registration_pending'), 'success', { forReturn: true });
       navigation.reset({ index: 0, routes: [{ name: '/login' }] });
     } else {
       showSnackBar(auth.errorMessage ?? tr('registration_failed'), 'error');

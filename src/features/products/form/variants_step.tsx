@@ -9,10 +9,8 @@ import {
   Text,
   TextInput,
   View,
-  useWindowDimensions,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 import { useFormContext, useWatch } from 'react-hook-form';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
@@ -20,6 +18,7 @@ import { countText } from '@/core/format';
 import type { ProductAttribute } from '@/core/models/product_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useWatch as useStore } from '@/core/providers/stores';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import type { IconName } from '@/core/widgets/form_parts';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useFormActions, useFormLocked } from './form_actions';
@@ -240,6 +239,9 @@ export function VariantsStep() {
   );
 }
 
+// The values sheet holds 70 % of the window; a drag only closes it.
+const VALUES_SHEET = { start: 0.7, min: 0.7, max: 0.7 };
+
 function ValuesSheet(props: {
   attribute: ProductAttribute | null;
   onClose: () => void;
@@ -247,7 +249,6 @@ function ValuesSheet(props: {
 }) {
   const tr = useTr();
   const colors = useAppColors();
-  const { height } = useWindowDimensions();
   const [selected, setSelected] = useState<string[]>([]);
   const attribute = props.attribute;
   const close = () => {
@@ -255,66 +256,68 @@ function ValuesSheet(props: {
     props.onClose();
   };
   return (
-    <Portal>
-      <Modal
-        visible={attribute !== null}
-        onDismiss={close}
-        contentContainerStyle={[styles.sheet, { height: height * 0.7, backgroundColor: colors.surface }]}
-      >
-        {attribute ? (
-          <View style={styles.flex}>
-            <View style={[styles.handle, { backgroundColor: colors.border }]} />
-            <View style={styles.sheetHeader}>
-              <Text style={[styles.flex, styles.semiBold, { color: colors.textPrimary }]}>
-                {`${tr('select')} ${attribute.name}`}
-              </Text>
-              <Pressable
-                testID="product-form.values.done"
-                accessibilityRole="button"
-                onPress={() => {
-                  const values = selected;
-                  setSelected([]);
-                  props.onDone(attribute, values);
-                }}
-              >
-                <Text style={styles.done}>{`${tr('done')} (${selected.length})`}</Text>
-              </Pressable>
-            </View>
-            <ScrollView>
-              {attribute.values.map((value) => {
-                const on = selected.includes(value.value);
-                return (
-                  <Pressable
-                    key={value.value}
-                    testID={`product-form.values.${value.value}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: on }}
-                    onPress={() =>
-                      setSelected((s) => (on ? s.filter((x) => x !== value.value) : [...s, value.value]))
-                    }
-                    style={[
-                      styles.valueRow,
-                      { borderColor: on ? AppColors.primary : colors.border, borderWidth: on ? 2 : 1 },
-                      on ? { backgroundColor: AppColors.primaryTint } : null,
-                    ]}
-                  >
-                    {attribute.type === 'color' ? <Swatch code={value.colorCode} size={32} /> : null}
-                    <Text style={[styles.flex, { color: colors.textPrimary }, on ? styles.bold : null]}>
-                      {value.value}
-                    </Text>
-                    <MaterialIcons
-                      name={on ? 'check-circle' : 'radio-button-unchecked'}
-                      size={22}
-                      color={on ? AppColors.primary : colors.textSecondary}
-                    />
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
+    <BottomSheet
+      testID="product-form.values"
+      visible={attribute !== null}
+      onClose={close}
+      height={VALUES_SHEET}
+      scroll={false}
+      sheetStyle={styles.sheet}
+      dragStyle={null}
+      handleStyle={styles.handle}
+    >
+      {attribute ? (
+        <View style={styles.flex}>
+          <View style={styles.sheetHeader}>
+            <Text style={[styles.flex, styles.semiBold, { color: colors.textPrimary }]}>
+              {`${tr('select')} ${attribute.name}`}
+            </Text>
+            <Pressable
+              testID="product-form.values.done"
+              accessibilityRole="button"
+              onPress={() => {
+                const values = selected;
+                setSelected([]);
+                props.onDone(attribute, values);
+              }}
+            >
+              <Text style={styles.done}>{`${tr('done')} (${selected.length})`}</Text>
+            </Pressable>
           </View>
-        ) : null}
-      </Modal>
-    </Portal>
+          <ScrollView>
+            {attribute.values.map((value) => {
+              const on = selected.includes(value.value);
+              return (
+                <Pressable
+                  key={value.value}
+                  testID={`product-form.values.${value.value}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                  onPress={() =>
+                    setSelected((s) => (on ? s.filter((x) => x !== value.value) : [...s, value.value]))
+                  }
+                  style={[
+                    styles.valueRow,
+                    { borderColor: on ? AppColors.primary : colors.border, borderWidth: on ? 2 : 1 },
+                    on ? { backgroundColor: AppColors.primaryTint } : null,
+                  ]}
+                >
+                  {attribute.type === 'color' ? <Swatch code={value.colorCode} size={32} /> : null}
+                  <Text style={[styles.flex, { color: colors.textPrimary }, on ? styles.bold : null]}>
+                    {value.value}
+                  </Text>
+                  <MaterialIcons
+                    name={on ? 'check-circle' : 'radio-button-unchecked'}
+                    size={22}
+                    color={on ? AppColors.primary : colors.textSecondary}
+                  />
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      ) : null}
+    </BottomSheet>
   );
 }
 
@@ -476,8 +479,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  sheet: { marginTop: 'auto', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 12 },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
+  handle: { alignSelf: 'center', marginBottom: 12 },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   done: { color: AppColors.primary, fontWeight: '600' },
   valueRow: {

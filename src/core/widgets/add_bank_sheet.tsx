@@ -17,7 +17,7 @@ import type { WalletProvider } from '@/core/providers/wallet_provider';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { FilledButton } from '@/core/widgets/form_parts';
 import { BottomSheet } from './bottom_sheet';
-import { accountProblem, allFilled, newBankAccount } from './validation';
+import { accountProblem, allFilled, newBankAccount } from '@/core/utils/account_input';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
