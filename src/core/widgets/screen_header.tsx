@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { createContext, useContext, type ComponentProps, type ReactNode } from 'react';
 import {
