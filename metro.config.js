@@ -5,16 +5,19 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// By the file a request resolves to, whatever name it used (Paper asks for several).
 const ICON_SETS = {
-  '@expo/vector-icons/MaterialCommunityIcons': path.join(__dirname, 'src/core/icons/community_icons.ts'),
-  '@expo/vector-icons/MaterialIcons': path.join(__dirname, 'src/core/icons/material_icons.ts'),
+  'MaterialCommunityIcons.js': path.join(__dirname, 'src/core/icons/community_icons.ts'),
+  'MaterialIcons.js': path.join(__dirname, 'src/core/icons/material_icons.ts'),
 };
+const ICON_DIR = path.join('@expo', 'vector-icons', 'build') + path.sep;
 
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const own = ICON_SETS[moduleName];
-  if (own) return { type: 'sourceFile', filePath: own };
-  return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+  const found = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+  if (found.type !== 'sourceFile') return found;
+  const own = found.filePath.includes(ICON_DIR) && ICON_SETS[path.basename(found.filePath)];
+  return own ? { type: 'sourceFile', filePath: own } : found;
 };
 
 module.exports = config;
