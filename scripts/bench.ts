@@ -2,11 +2,13 @@
  * Start-up benchmark. Builds the app's web export and, from the same node_modules, a blank app of
  * the same Expo SDK that renders one text; then, in headless Chromium with the CPU throttled ×4 and
  * a phone viewport, loads them side by side in each run and prints the medians of:
- * - the splash's first frame as a ratio to the blank app's first text;
+ * - the splash's first frame as a ratio to the blank app's first text (on the web the page's
+ *   picture of it, drawn before the app's code runs; the splash screen's own first frame beside);
  * - the gap from the end of the splash's hold to the first frame of the next screen (the login for
  *   an onboarded visitor, the onboarding on a first start);
  * - the JS (gzip) the login route needs: what was requested before the login screen's code had
- *   run, so the other screens the splash loads ahead of time are not counted.
+ *   run, so the other screens the splash loads ahead of time are not counted;
+ * - the login's first frame, beside the blank app's first text, to compare builds across runs.
  * A "first frame" is the first animation frame after the element enters the page.
  */
 import { execSync } from 'node:child_process';
@@ -163,6 +165,7 @@ async function main(): Promise<void> {
   const viewport = { width: 390, height: 844 };
   const blankText: number[] = [];
   const splashFrame: number[] = [];
+  const splashScreenFrame: number[] = [];
   const ratios: number[] = [];
   const loginGap: number[] = [];
   const onboardingGap: number[] = [];
@@ -183,7 +186,8 @@ async function main(): Promise<void> {
       const login = await newPage(
         context,
         [
-          { name: 'splash', selector: '[data-testid="splash"]' },
+          { name: 'splash', selector: '[data-testid="splash-picture"], [data-testid="splash"]' },
+          { name: 'splashScreen', selector: '[data-testid="splash"]' },
           { name: 'next', selector: '[data-testid="login-submit"]' },
         ],
         ONBOARDED_STORAGE,
@@ -209,6 +213,7 @@ async function main(): Promise<void> {
 
       blankText.push(blankMs);
       splashFrame.push(seen.splash);
+      splashScreenFrame.push(seen.splashScreen);
       ratios.push(seen.splash / blankMs);
       loginShown.push(seen.next);
       if (!Number.isNaN(holdEnd)) loginGap.push(seen.next - holdEnd);
@@ -220,7 +225,7 @@ async function main(): Promise<void> {
     await blank.close();
   }
   const loginTotal = loginJs.reduce((a, [, n]) => a + n, 0);
-  console.log(`Login route JS: ${kb(loginTotal)} gzip in ${loginJs.length} files (target <= 250 KB)`);
+  console.log(`Login route JS: ${kb(loginTotal)} gzip in ${loginJs.length} files (target <= 235 KB)`);
   for (const [url, size] of [...loginJs].sort((a, b) => b[1] - a[1])) {
     console.log(`  ${kb(size).padStart(10)}  ${new URL(url).pathname}`);
   }
@@ -233,11 +238,16 @@ async function main(): Promise<void> {
   );
   console.log(`  blank app first text      ${median(blankText).toFixed(0)} ms`);
   console.log(`  splash first frame        ${median(splashFrame).toFixed(0)} ms`);
-  console.log(`  ratio splash / blank      ${median(ratios).toFixed(2)} (target <= 2.0)`);
+  console.log(
+    `  splash screen first frame ${median(splashScreenFrame).toFixed(0)} ms (the app's own, under the picture)`,
+  );
+  console.log(`  ratio splash / blank      ${median(ratios).toFixed(2)} (target <= 1.3)`);
   const gap = (xs: number[]) => (xs.length ? `${median(xs).toFixed(0)} ms` : 'n/a (no hold-end mark)');
   console.log(`  hold end -> login         ${gap(loginGap)} (target <= 150 ms)`);
   console.log(`  hold end -> onboarding    ${gap(onboardingGap)}`);
   console.log(`  login first frame         ${median(loginShown).toFixed(0)} ms (includes the 2 s splash)`);
+  const afterBlank = loginShown.map((t, i) => t - blankText[i]);
+  console.log(`  login - blank first text  ${median(afterBlank).toFixed(0)} ms (the same run's blank app)`);
 }
 
 main().catch((err) => {
