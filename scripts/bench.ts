@@ -10,6 +10,7 @@
  *   run, so the other screens the splash loads ahead of time are not counted;
  * - the login's first frame, beside the blank app's first text, to compare builds across runs.
  * A "first frame" is the first animation frame after the element enters the page.
+ * BENCH_COMPARE_DIST=<dir of another web export> also times that build's login in each run.
  */
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -25,6 +26,8 @@ import { ONBOARDED_STORAGE, seedScript } from '../e2e/storage_keys';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
+// Another build's web export (e.g. main's dist/), whose login first frame is measured in the same runs.
+const COMPARE_DIST = process.env.BENCH_COMPARE_DIST;
 const root = path.join(__dirname, '..');
 const blankRoot = path.join(os.tmpdir(), 'korvanta-bench-blank');
 const BLANK_TEXT = 'Blank app';
@@ -161,6 +164,8 @@ async function main(): Promise<void> {
   if (!SKIP_BUILD) build();
   const app = await startServer({ distDir: path.join(root, 'dist') });
   const blank = await startServer({ distDir: path.join(blankRoot, 'dist') });
+  const other = COMPARE_DIST ? await startServer({ distDir: path.resolve(COMPARE_DIST) }) : null;
+  const otherLogin: number[] = [];
   const browser = await launchChromium();
   const viewport = { width: 390, height: 844 };
   const blankText: number[] = [];
@@ -203,6 +208,19 @@ async function main(): Promise<void> {
       allJs = [...login.sizes.values()].reduce((a, n) => a + n, 0);
       await context.close();
 
+      if (other) {
+        context = await browser.newContext({ viewport });
+        const o = await newPage(
+          context,
+          [{ name: 'next', selector: '[data-testid="login-submit"]' }],
+          ONBOARDED_STORAGE,
+        );
+        await o.page.goto(other.url + '/');
+        await o.waitFor('next');
+        otherLogin.push((await o.read()).next);
+        await context.close();
+      }
+
       context = await browser.newContext({ viewport });
       const first = await newPage(context, [{ name: 'next', selector: '[data-testid="onboarding-skip"]' }]);
       await first.page.goto(app.url + '/');
@@ -223,6 +241,7 @@ async function main(): Promise<void> {
     await browser.close();
     await app.close();
     await blank.close();
+    await other?.close();
   }
   const loginTotal = loginJs.reduce((a, [, n]) => a + n, 0);
   console.log(`Login route JS: ${kb(loginTotal)} gzip in ${loginJs.length} files (target <= 235 KB)`);
@@ -248,6 +267,8 @@ async function main(): Promise<void> {
   console.log(`  login first frame         ${median(loginShown).toFixed(0)} ms (includes the 2 s splash)`);
   const afterBlank = loginShown.map((t, i) => t - blankText[i]);
   console.log(`  login - blank first text  ${median(afterBlank).toFixed(0)} ms (the same run's blank app)`);
+  if (otherLogin.length)
+    console.log(`  login first frame, ${COMPARE_DIST} ${median(otherLogin).toFixed(0)} ms`);
 }
 
 main().catch((err) => {
