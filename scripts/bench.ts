@@ -166,6 +166,9 @@ async function main(): Promise<void> {
   const blank = await startServer({ distDir: path.join(blankRoot, 'dist') });
   const other = COMPARE_DIST ? await startServer({ distDir: path.resolve(COMPARE_DIST) }) : null;
   const otherLogin: number[] = [];
+  const otherSplash: number[] = [];
+  const otherHold: number[] = [];
+  const holdEnds: number[] = [];
   const browser = await launchChromium();
   const viewport = { width: 390, height: 844 };
   const blankText: number[] = [];
@@ -212,12 +215,18 @@ async function main(): Promise<void> {
         context = await browser.newContext({ viewport });
         const o = await newPage(
           context,
-          [{ name: 'next', selector: '[data-testid="login-submit"]' }],
+          [
+            { name: 'splash', selector: '[data-testid="splash"]' },
+            { name: 'next', selector: '[data-testid="login-submit"]' },
+          ],
           ONBOARDED_STORAGE,
         );
         await o.page.goto(other.url + '/');
         await o.waitFor('next');
-        otherLogin.push((await o.read()).next);
+        const oSeen = await o.read();
+        otherLogin.push(oSeen.next);
+        otherSplash.push(oSeen.splash);
+        otherHold.push(oSeen.next - (await o.mark(HOLD_END)));
         await context.close();
       }
 
@@ -235,6 +244,7 @@ async function main(): Promise<void> {
       ratios.push(seen.splash / blankMs);
       loginShown.push(seen.next);
       if (!Number.isNaN(holdEnd)) loginGap.push(seen.next - holdEnd);
+      holdEnds.push(holdEnd);
       if (!Number.isNaN(firstHoldEnd)) onboardingGap.push(firstSeen.next - firstHoldEnd);
     }
   } finally {
@@ -267,8 +277,12 @@ async function main(): Promise<void> {
   console.log(`  login first frame         ${median(loginShown).toFixed(0)} ms (includes the 2 s splash)`);
   const afterBlank = loginShown.map((t, i) => t - blankText[i]);
   console.log(`  login - blank first text  ${median(afterBlank).toFixed(0)} ms (the same run's blank app)`);
-  if (otherLogin.length)
-    console.log(`  login first frame, ${COMPARE_DIST} ${median(otherLogin).toFixed(0)} ms`);
+  if (otherLogin.length) {
+    console.log(`  ${COMPARE_DIST} in the same runs (its splash screen has no picture before it):`);
+    console.log(`    splash first frame      ${median(otherSplash).toFixed(0)} ms`);
+    console.log(`    hold end -> login       ${median(otherHold).toFixed(0)} ms`);
+    console.log(`    login first frame       ${median(otherLogin).toFixed(0)} ms`);
+  }
 }
 
 main().catch((err) => {
