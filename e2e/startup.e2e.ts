@@ -1,3 +1,5 @@
+import zlib from 'node:zlib';
+
 import type { Page } from 'playwright-core';
 
 import { byTestId, startHarness, type Harness } from './harness';
@@ -104,4 +106,20 @@ describe("the page's picture of the splash", () => {
       expect(errors).toEqual([]);
     },
   );
+});
+
+describe('the start-up code', () => {
+  // What the login needs before it shows: the page's own scripts (the common chunk included,
+  // which a module shared by two lazily loaded screens lands in, Paper once, 95 KB).
+  it('is at most 240 KB gzip', async () => {
+    const html = await (await fetch(h.url + '/')).text();
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    let total = 0;
+    for (const src of scripts) {
+      const body = Buffer.from(await (await fetch(h.url + src)).arrayBuffer());
+      total += zlib.gzipSync(body, { level: 9 }).length;
+    }
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(total / 1024).toBeLessThanOrEqual(240);
+  });
 });
