@@ -1,8 +1,10 @@
+import zlib from 'node:zlib';
+
 import type { Page } from 'playwright-core';
 
 import { byTestId, startHarness, type Harness } from './harness';
 import { openShell, seedStorage } from './helpers';
-import { ONBOARDED_STORAGE } from './storage_keys';
+import { ONBOARDED_STORAGE, pref } from './storage_keys';
 
 let h: Harness;
 beforeAll(async () => {
@@ -73,4 +75,51 @@ describe('start-up', () => {
       expect(errors).toEqual([]);
     },
   );
+});
+
+describe("the page's picture of the splash", () => {
+  it.each([
+    ['English', 'en'],
+    ['a saved language', 'hi'],
+  ])(
+    "in %s is the splash screen's first frame, pixel for pixel, and goes once that is drawn",
+    async (_what, code) => {
+      const { page, errors } = await h.newPage();
+      await seedStorage(page, [...ONBOARDED_STORAGE, pref('seller_app_locale', code)]);
+      // A stopped clock: the app's code (evaluated in a later task) waits, and so does the entrance.
+      await page.clock.install({ time: 0 });
+      await page.clock.pauseAt(1);
+      await page.goto(h.url + '/');
+      await byTestId(page, 'splash-picture').waitFor();
+      expect(await byTestId(page, 'splash').count()).toBe(0);
+      const picture = await page.screenshot();
+
+      const pictureGone = () =>
+        page.evaluate(() => !document.querySelector('[data-testid="splash-picture"]'));
+      for (let i = 0; i < 100 && !(await pictureGone()); i++) {
+        await page.clock.runFor(1);
+        await page.waitForTimeout(20);
+      }
+      expect(await pictureGone()).toBe(true);
+      await byTestId(page, 'splash').waitFor();
+      expect((await page.screenshot()).equals(picture)).toBe(true);
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
+describe('the start-up code', () => {
+  // What the login needs before it shows: the page's own scripts (the common chunk included,
+  // which a module shared by two lazily loaded screens lands in, Paper once, 95 KB).
+  it('is at most 240 KB gzip', async () => {
+    const html = await (await fetch(h.url + '/')).text();
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    let total = 0;
+    for (const src of scripts) {
+      const body = Buffer.from(await (await fetch(h.url + src)).arrayBuffer());
+      total += zlib.gzipSync(body, { level: 9 }).length;
+    }
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(total / 1024).toBeLessThanOrEqual(240);
+  });
 });

@@ -2,12 +2,15 @@
  * Start-up benchmark. Builds the app's web export and, from the same node_modules, a blank app of
  * the same Expo SDK that renders one text; then, in headless Chromium with the CPU throttled ×4 and
  * a phone viewport, loads them side by side in each run and prints the medians of:
- * - the splash's first frame as a ratio to the blank app's first text;
+ * - the splash's first frame as a ratio to the blank app's first text (on the web the page's
+ *   picture of it, drawn before the app's code runs; the splash screen's own first frame beside);
  * - the gap from the end of the splash's hold to the first frame of the next screen (the login for
  *   an onboarded visitor, the onboarding on a first start);
  * - the JS (gzip) the login route needs: what was requested before the login screen's code had
- *   run, so the other screens the splash loads ahead of time are not counted.
+ *   run, so the other screens the splash loads ahead of time are not counted;
+ * - the login's first frame, beside the blank app's first text, to compare builds across runs.
  * A "first frame" is the first animation frame after the element enters the page.
+ * BENCH_COMPARE_DIST=<dir of another web export> also times that build's login in each run.
  */
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -23,6 +26,8 @@ import { ONBOARDED_STORAGE, seedScript } from '../e2e/storage_keys';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
+// Another build's web export (e.g. main's dist/), whose login first frame is measured in the same runs.
+const COMPARE_DIST = process.env.BENCH_COMPARE_DIST;
 const root = path.join(__dirname, '..');
 const blankRoot = path.join(os.tmpdir(), 'korvanta-bench-blank');
 const BLANK_TEXT = 'Blank app';
@@ -159,10 +164,16 @@ async function main(): Promise<void> {
   if (!SKIP_BUILD) build();
   const app = await startServer({ distDir: path.join(root, 'dist') });
   const blank = await startServer({ distDir: path.join(blankRoot, 'dist') });
+  const other = COMPARE_DIST ? await startServer({ distDir: path.resolve(COMPARE_DIST) }) : null;
+  const otherLogin: number[] = [];
+  const otherSplash: number[] = [];
+  const otherHold: number[] = [];
+  const holdEnds: number[] = [];
   const browser = await launchChromium();
   const viewport = { width: 390, height: 844 };
   const blankText: number[] = [];
   const splashFrame: number[] = [];
+  const splashScreenFrame: number[] = [];
   const ratios: number[] = [];
   const loginGap: number[] = [];
   const onboardingGap: number[] = [];
@@ -183,7 +194,8 @@ async function main(): Promise<void> {
       const login = await newPage(
         context,
         [
-          { name: 'splash', selector: '[data-testid="splash"]' },
+          { name: 'splash', selector: '[data-testid="splash-picture"], [data-testid="splash"]' },
+          { name: 'splashScreen', selector: '[data-testid="splash"]' },
           { name: 'next', selector: '[data-testid="login-submit"]' },
         ],
         ONBOARDED_STORAGE,
@@ -199,6 +211,25 @@ async function main(): Promise<void> {
       allJs = [...login.sizes.values()].reduce((a, n) => a + n, 0);
       await context.close();
 
+      if (other) {
+        context = await browser.newContext({ viewport });
+        const o = await newPage(
+          context,
+          [
+            { name: 'splash', selector: '[data-testid="splash"]' },
+            { name: 'next', selector: '[data-testid="login-submit"]' },
+          ],
+          ONBOARDED_STORAGE,
+        );
+        await o.page.goto(other.url + '/');
+        await o.waitFor('next');
+        const oSeen = await o.read();
+        otherLogin.push(oSeen.next);
+        otherSplash.push(oSeen.splash);
+        otherHold.push(oSeen.next - (await o.mark(HOLD_END)));
+        await context.close();
+      }
+
       context = await browser.newContext({ viewport });
       const first = await newPage(context, [{ name: 'next', selector: '[data-testid="onboarding-skip"]' }]);
       await first.page.goto(app.url + '/');
@@ -209,18 +240,21 @@ async function main(): Promise<void> {
 
       blankText.push(blankMs);
       splashFrame.push(seen.splash);
+      splashScreenFrame.push(seen.splashScreen);
       ratios.push(seen.splash / blankMs);
       loginShown.push(seen.next);
       if (!Number.isNaN(holdEnd)) loginGap.push(seen.next - holdEnd);
+      holdEnds.push(holdEnd);
       if (!Number.isNaN(firstHoldEnd)) onboardingGap.push(firstSeen.next - firstHoldEnd);
     }
   } finally {
     await browser.close();
     await app.close();
     await blank.close();
+    await other?.close();
   }
   const loginTotal = loginJs.reduce((a, [, n]) => a + n, 0);
-  console.log(`Login route JS: ${kb(loginTotal)} gzip in ${loginJs.length} files (target <= 250 KB)`);
+  console.log(`Login route JS: ${kb(loginTotal)} gzip in ${loginJs.length} files (target <= 235 KB)`);
   for (const [url, size] of [...loginJs].sort((a, b) => b[1] - a[1])) {
     console.log(`  ${kb(size).padStart(10)}  ${new URL(url).pathname}`);
   }
@@ -233,11 +267,22 @@ async function main(): Promise<void> {
   );
   console.log(`  blank app first text      ${median(blankText).toFixed(0)} ms`);
   console.log(`  splash first frame        ${median(splashFrame).toFixed(0)} ms`);
-  console.log(`  ratio splash / blank      ${median(ratios).toFixed(2)} (target <= 2.0)`);
+  console.log(
+    `  splash screen first frame ${median(splashScreenFrame).toFixed(0)} ms (the app's own, under the picture)`,
+  );
+  console.log(`  ratio splash / blank      ${median(ratios).toFixed(2)} (target <= 1.3)`);
   const gap = (xs: number[]) => (xs.length ? `${median(xs).toFixed(0)} ms` : 'n/a (no hold-end mark)');
   console.log(`  hold end -> login         ${gap(loginGap)} (target <= 150 ms)`);
   console.log(`  hold end -> onboarding    ${gap(onboardingGap)}`);
   console.log(`  login first frame         ${median(loginShown).toFixed(0)} ms (includes the 2 s splash)`);
+  const afterBlank = loginShown.map((t, i) => t - blankText[i]);
+  console.log(`  login - blank first text  ${median(afterBlank).toFixed(0)} ms (the same run's blank app)`);
+  if (otherLogin.length) {
+    console.log(`  ${COMPARE_DIST} in the same runs (its splash screen has no picture before it):`);
+    console.log(`    splash first frame      ${median(otherSplash).toFixed(0)} ms`);
+    console.log(`    hold end -> login       ${median(otherHold).toFixed(0)} ms`);
+    console.log(`    login first frame       ${median(otherLogin).toFixed(0)} ms`);
+  }
 }
 
 main().catch((err) => {

@@ -1,5 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
+import { textScale } from './text_scale';
+
 /** Scales sizes to the screen; keeps the values of the last `init`, shared by all screens. */
 export class Responsive {
   private static _screenWidth = 375;
@@ -29,8 +31,7 @@ export class Responsive {
   }
 
   static sp(size: number): number {
-    const scale = Math.min(1.3, Math.max(0.8, Responsive._screenWidth / 375));
-    return size * scale;
+    return size * textScale(Responsive._screenWidth);
   }
 
   static padding(size: number): number {

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/material_icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -20,14 +20,14 @@ describe('ErrorState', () => {
         testID="err"
         textTestID="err.text"
         retryTestID="err.retry"
-        icon="cloud-off"
+        icon="inventory"
         iconSize={40}
         message="Server down"
         retryLabel="Again"
         onRetry={onRetry}
       />,
     );
-    expectIcon('err.icon', 'cloud-off', 40, '#D32F2F');
+    expectIcon('err.icon', 'inventory', 40, '#D32F2F');
     expect(screen.getByTestId('err.text')).toHaveTextContent('Server down');
     expect(screen.getByTestId('err.retry')).toHaveTextContent('Again');
     fireEvent.press(screen.getByTestId('err.retry'));

@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 
+import { PaperIcon } from '@/core/icons/paper_icon';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { paperTheme } from '@/core/theme/paper_theme';
 
@@ -18,10 +19,15 @@ export function PaperScope({ children }: { children?: ReactNode }) {
   const theme = useMemo(() => paperTheme(app), [app]);
   return (
     <InsidePaperScope.Provider value>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        {children}
+      </PaperProvider>
     </InsidePaperScope.Provider>
   );
 }
+
+// Paper's icons from the app's cut-down icon set.
+const paperSettings = { icon: PaperIcon };
 
 const InsidePaperScope = createContext(false);
 

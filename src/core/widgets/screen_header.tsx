@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import { createContext, useContext, type ComponentProps, type ReactNode } from 'react';
 import {
@@ -17,7 +17,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
 import { diagonalGradient } from './gradient';
-import { PaperScope } from './paper_scope';
 
 export const BAR_HEIGHT = 56;
 
@@ -272,18 +271,6 @@ export function CollapsingHeader({
         </View>
       ) : null}
     </Animated.View>
-  );
-}
-
-/** A tab of the shell opened by its own route: kept clear of the system bars, under its own Paper scope. */
-export function TabPage({ children }: { children?: ReactNode }) {
-  const colors = useAppColors();
-  return (
-    <PaperScope>
-      <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]} edges={['top', 'bottom']}>
-        {children}
-      </SafeAreaView>
-    </PaperScope>
   );
 }
 

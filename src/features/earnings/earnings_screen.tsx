@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
@@ -13,7 +13,8 @@ import type { RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { loadCharts } from '@/core/widgets/charts_loader';
-import { CollapsingHeader, TabPage } from '@/core/widgets/screen_header';
+import { CollapsingHeader } from '@/core/widgets/screen_header';
+import { TabPage } from '@/core/widgets/tab_page';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMore } from '@/core/widgets/use_load_more';
 import { EmptyState } from '@/core/widgets/error_state';

@@ -1,4 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '@/core/icons/material_icons';
 import { format } from 'date-fns';
 import type { ComponentProps } from 'react';
 

@@ -1,7 +1,8 @@
-// The splash's one Material glyph as its own icon set. The full Material glyph table (about
-// 45 KB) then loads with the later screens, not in the entry code the first frame waits for;
-// the font and its family name are the same, so the font loads once for both.
+// The splash's one glyph as its own icon set, so the entry code the first frame waits for holds
+// no glyph table; the font and its family are the app's Material set's, loaded once for both.
 import createIconSet from '@expo/vector-icons/createIconSet';
-import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 
-export const SplashIcon = createIconSet({ storefront: 0xea12 }, 'material', font);
+import font from '../../../assets/fonts/material_icons_subset.ttf';
+import { MATERIAL_FAMILY, materialGlyphs } from '@/core/icons/material_icons';
+
+export const SplashIcon = createIconSet({ storefront: materialGlyphs.storefront }, MATERIAL_FAMILY, font);

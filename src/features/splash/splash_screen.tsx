@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
+import { endStartPicture } from '@/core/platform/app_start';
 import { AuthStatus } from '@/core/providers/auth_provider';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead } from '@/core/providers/stores';
@@ -13,6 +14,7 @@ import { useResponsive } from '@/core/utils/responsive';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { diagonalGradient } from '@/core/widgets/gradient';
 import { SplashIcon } from './splash_icon';
+import { APP_VERSION, SPLASH_GRADIENT, VERSION_LINE } from './splash_look';
 import { initializeApp, PROFILE_WAIT_MS } from './splash_logic';
 
 const APP_TITLE = 'Korvanta Seller';
@@ -76,7 +78,12 @@ export function SplashScreen() {
   });
 
   return (
-    <View testID="splash" style={[styles.fill, diagonalGradient('#1565C0', '#0D47A1', '#00695C')]}>
+    // Drawn, it stands where the page's picture of it stood (on the web), which can go.
+    <View
+      testID="splash"
+      onLayout={endStartPicture}
+      style={[styles.fill, diagonalGradient(...SPLASH_GRADIENT)]}
+    >
       <View style={styles.column}>
         <View style={styles.fill} />
         <Animated.View style={[styles.logo, { opacity: fade, transform: [{ scale }] }]}>
@@ -95,7 +102,9 @@ export function SplashScreen() {
           <ActivityIndicator size={30} color={AppColors.whiteAt(0.8)} />
           <Text style={[styles.powered, { fontSize: R.sp(14) }]}>{tr('powering_your_business')}</Text>
         </Animated.View>
-        <Text style={[styles.version, { fontSize: R.sp(12) }]}>{`${tr('version')} 1.0.0`}</Text>
+        <Text
+          style={[styles.version, { fontSize: R.sp(VERSION_LINE.fontSize) }]}
+        >{`${tr('version')} ${APP_VERSION}`}</Text>
       </View>
     </View>
   );
@@ -138,5 +147,5 @@ const styles = StyleSheet.create({
   },
   progressBlock: { alignItems: 'center', marginBottom: 24 },
   powered: { color: AppColors.whiteAt(0.7), marginTop: 16 },
-  version: { color: AppColors.whiteAt(0.5), marginBottom: 24 },
+  version: { color: VERSION_LINE.color, marginBottom: VERSION_LINE.marginBottom },
 });

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
@@ -13,7 +13,8 @@ import { useRead, useSelect } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { debugLog } from '@/core/utils/debug_log';
 import { useResponsive } from '@/core/utils/responsive';
-import { CollapsingHeader, TabPage } from '@/core/widgets/screen_header';
+import { CollapsingHeader } from '@/core/widgets/screen_header';
+import { TabPage } from '@/core/widgets/tab_page';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { profileFigures } from './store_logic';
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/material_icons';
 import { useRef } from 'react';
 import { ActivityIndicator, type TextInput } from 'react-native';
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/icons/community_icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';

@@ -1,4 +1,4 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@/core/icons/community_icons';
 import type { ComponentProps, ComponentType } from 'react';
 
 import type { Tr } from '@/core/format/plural';

@@ -1,0 +1,13 @@
+// A page has no native splash, and evaluating the app's code takes most of a second on a slow
+// phone: the splash's first frame is drawn as plain HTML first, and the app is evaluated in the
+// next task (from the same script, no new request), once that frame can be painted.
+import { drawSplashPicture, removeSplashPicture } from '@/features/splash/splash_picture';
+
+export function startApp(load: () => void): void {
+  drawSplashPicture();
+  setTimeout(load, 0);
+}
+
+export function endStartPicture(): void {
+  removeSplashPicture();
+}
