@@ -28,7 +28,7 @@ function mockTab(name: string) {
     return createElement(Text, null, `${name}-body`);
   };
 }
-jest.mock('./dashboard_screen', () => ({ DashboardScreen: mockTab('dashboard') }));
+jest.mock('./home/dashboard_screen', () => ({ DashboardScreen: mockTab('dashboard') }));
 jest.mock('@/features/products/products_screen', () => ({ ProductsScreen: mockTab('products') }));
 jest.mock('@/features/videos/videos_screen', () => ({ VideosScreen: mockTab('videos') }));
 jest.mock('@/features/orders/orders_screen', () => ({ OrdersScreen: mockTab('orders') }));

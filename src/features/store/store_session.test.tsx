@@ -23,7 +23,7 @@ function mockTab() {
     return createElement(Text, null, 'tab');
   };
 }
-jest.mock('@/features/dashboard/dashboard_screen', () => ({ DashboardScreen: mockTab() }));
+jest.mock('@/features/dashboard/home/dashboard_screen', () => ({ DashboardScreen: mockTab() }));
 jest.mock('@/features/products/products_screen', () => ({ ProductsScreen: mockTab() }));
 jest.mock('@/features/videos/videos_screen', () => ({ VideosScreen: mockTab() }));
 jest.mock('@/features/orders/orders_screen', () => ({ OrdersScreen: mockTab() }));

@@ -8,7 +8,7 @@ import { OrdersScreen } from '@/features/orders/orders_screen';
 import { ProductsScreen } from '@/features/products/products_screen';
 import { StoreProfileScreen } from '@/features/store/store_profile_screen';
 import { VideosScreen } from '@/features/videos/videos_screen';
-import { DashboardScreen } from '../dashboard_screen';
+import { DashboardScreen } from '../home/dashboard_screen';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

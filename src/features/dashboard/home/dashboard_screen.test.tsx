@@ -5,7 +5,7 @@ import { DashboardData, DashboardProvider } from '@/core/providers/dashboard_pro
 import { NotificationsProvider } from '@/core/providers/notifications_provider';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { PaperScope } from '@/core/widgets/paper_scope';
-import { fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
+import { fakeNavigation, renderWithStores } from '../../../../test/helpers/screen_test_kit';
 import { DashboardScreen } from './dashboard_screen';
 
 const mockNavigation = fakeNavigation(['/main']);

@@ -11,7 +11,7 @@ import {
 } from '@/core/providers/dashboard_provider';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
-import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
+import { deferred, fakeNavigation, renderWithStores } from '../../../../test/helpers/screen_test_kit';
 import { AnalyticsScreen } from './analytics_screen';
 
 const mockNavigation = fakeNavigation(['/main', '/store/analytics']);
