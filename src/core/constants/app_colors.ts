@@ -95,3 +95,6 @@ export function resolveColors(theme: Brightness): ResolvedColors {
 export function useAppColors(): ResolvedColors {
   return useAppTheme().dark ? DARK : LIGHT;
 }
+
+/** A `#RRGGBB` colour with a two-digit hex alpha: tint('#1565C0', '1A') is 10 % opacity. */
+export const tint = (color: string, alpha: string): string => `${color}${alpha}`;
