@@ -42,6 +42,26 @@ function Tooltip({ value }: { value: number }) {
   );
 }
 
+/** The points as the chart draws them, each keeping its own value for the tool-tip. */
+function drawnPoints(points: readonly SeriesPoint[]) {
+  return points.map((p) => ({ value: drawnValue(p.value), label: p.label, shownValue: p.value }));
+}
+
+/** Labels under the axis only: no value axis, no axis lines, no scrolling; data changes animate. */
+function bareAxes(labelColor: string, labelSize: number) {
+  return {
+    hideYAxisText: true,
+    yAxisLabelWidth: 0,
+    yAxisThickness: 0,
+    xAxisThickness: 0,
+    xAxisLabelsHeight: LABEL_BAND,
+    xAxisLabelTextStyle: { color: labelColor, fontSize: labelSize },
+    disableScroll: true,
+    isAnimated: true,
+    animationDuration: ANIMATION_MS,
+  };
+}
+
 export interface SeriesChartProps {
   points: readonly SeriesPoint[];
   height: number;
@@ -61,11 +81,7 @@ export function SeriesBarChart({ points, height, labelSize, testID, inset = 64 }
   const { drawnTop } = chartTop(points.map((p) => p.value));
   const n = Math.max(points.length, 1);
   const spacing = Math.max(4, (width - INITIAL_SPACING - n * BAR_WIDTH) / n);
-  const data = points.map((p) => ({
-    value: drawnValue(p.value),
-    label: p.label,
-    shownValue: p.value,
-  }));
+  const data = drawnPoints(points);
   return (
     <View testID={testID} style={{ height }} onLayout={onLayout}>
       <BarChart
@@ -81,15 +97,7 @@ export function SeriesBarChart({ points, height, labelSize, testID, inset = 64 }
         barBorderTopLeftRadius={6}
         barBorderTopRightRadius={6}
         hideRules
-        hideYAxisText
-        yAxisLabelWidth={0}
-        yAxisThickness={0}
-        xAxisThickness={0}
-        xAxisLabelsHeight={LABEL_BAND}
-        xAxisLabelTextStyle={{ color: colors.textSecondary, fontSize: labelSize }}
-        disableScroll
-        isAnimated
-        animationDuration={ANIMATION_MS}
+        {...bareAxes(colors.textSecondary, labelSize)}
         renderTooltip={(item: { shownValue: number }) => <Tooltip value={item.shownValue} />}
       />
     </View>
@@ -104,7 +112,7 @@ export function SeriesLineChart({ points, height, labelSize, testID, inset = 64,
   const sections = step && step > 0 ? Math.max(1, Math.ceil(top / step)) : 4;
   const drawnTop = step && step > 0 ? sections * step : top;
   const spacing = (width - INITIAL_SPACING * 2) / Math.max(points.length - 1, 1);
-  const data = points.map((p) => ({ value: drawnValue(p.value), label: p.label, shownValue: p.value }));
+  const data = drawnPoints(points);
   return (
     <View testID={testID} style={{ height }} onLayout={onLayout}>
       <LineChart
@@ -127,15 +135,7 @@ export function SeriesLineChart({ points, height, labelSize, testID, inset = 64,
         rulesType="solid"
         rulesColor={colors.border}
         rulesThickness={1}
-        hideYAxisText
-        yAxisLabelWidth={0}
-        yAxisThickness={0}
-        xAxisThickness={0}
-        xAxisLabelsHeight={LABEL_BAND}
-        xAxisLabelTextStyle={{ color: colors.textSecondary, fontSize: labelSize }}
-        disableScroll
-        isAnimated
-        animationDuration={ANIMATION_MS}
+        {...bareAxes(colors.textSecondary, labelSize)}
         pointerConfig={{
           pointerStripColor: colors.border,
           pointerColor: AppColors.primary,

@@ -21,14 +21,16 @@ const LOOK: StatTileLook = {
   badgeTextSize: 12,
 };
 
-function StatCard(props: {
+interface StatCardProps {
   id: string;
   title: string;
   value: string;
   color: string;
   icon: StatIconName;
   trend?: { text: string; fall: boolean } | null;
-}) {
+}
+
+function StatCard(props: StatCardProps) {
   const id = `dashboard.stat.${props.id}`;
   return (
     <StatTile
@@ -54,42 +56,47 @@ function StatCard(props: {
 /** The day's and the store's four figures, two rows of two. */
 export function StatsSection({ data }: { data: DashboardData }) {
   const tr = useTr();
+  const cards: StatCardProps[] = [
+    {
+      id: 'todays_sales',
+      title: tr('todays_sales'),
+      value: `₹${formatTabNumber(data.todaySales)}`,
+      color: AppColors.success,
+      icon: 'payments',
+      trend: { text: salesTrendText(data.salesTrend), fall: data.salesTrend < 0 },
+    },
+    {
+      id: 'todays_orders',
+      title: tr('todays_orders'),
+      value: String(data.todayOrders),
+      color: AppColors.primary,
+      icon: 'shopping-bag',
+      trend: data.ordersTrend > 0 ? { text: `+${data.ordersTrend}`, fall: false } : null,
+    },
+    {
+      id: 'total_products',
+      title: tr('total_products'),
+      value: String(data.totalProducts),
+      color: AppColors.secondary,
+      icon: 'inventory',
+    },
+    {
+      id: 'pending_orders',
+      title: tr('pending_orders'),
+      value: String(data.pendingOrders),
+      color: AppColors.warning,
+      icon: 'pending-actions',
+    },
+  ];
   return (
     <View style={styles.grid}>
-      <View style={homeStyles.gridRow}>
-        <StatCard
-          id="todays_sales"
-          title={tr('todays_sales')}
-          value={`₹${formatTabNumber(data.todaySales)}`}
-          color={AppColors.success}
-          icon="payments"
-          trend={{ text: salesTrendText(data.salesTrend), fall: data.salesTrend < 0 }}
-        />
-        <StatCard
-          id="todays_orders"
-          title={tr('todays_orders')}
-          value={String(data.todayOrders)}
-          color={AppColors.primary}
-          icon="shopping-bag"
-          trend={data.ordersTrend > 0 ? { text: `+${data.ordersTrend}`, fall: false } : null}
-        />
-      </View>
-      <View style={homeStyles.gridRow}>
-        <StatCard
-          id="total_products"
-          title={tr('total_products')}
-          value={String(data.totalProducts)}
-          color={AppColors.secondary}
-          icon="inventory"
-        />
-        <StatCard
-          id="pending_orders"
-          title={tr('pending_orders')}
-          value={String(data.pendingOrders)}
-          color={AppColors.warning}
-          icon="pending-actions"
-        />
-      </View>
+      {[cards.slice(0, 2), cards.slice(2)].map((row) => (
+        <View key={row[0].id} style={homeStyles.gridRow}>
+          {row.map((card) => (
+            <StatCard key={card.id} {...card} />
+          ))}
+        </View>
+      ))}
     </View>
   );
 }

@@ -33,14 +33,16 @@ const LOOK: StatTileLook = {
   badgeTextSize: 11,
 };
 
-export function StatCard(props: {
+export interface StatCardProps {
   id: string;
   icon: StatIconName;
   title: string;
   value: string;
   change?: Change | null;
   color?: string;
-}) {
+}
+
+export function StatCard(props: StatCardProps) {
   const id = `analytics.stat.${props.id}`;
   return (
     <StatTile
@@ -61,6 +63,19 @@ export function StatCard(props: {
       look={LOOK}
     />
   );
+}
+
+/** Figure cards in rows of two. */
+export function StatRows({ cards }: { cards: readonly StatCardProps[] }) {
+  const rows: StatCardProps[][] = [];
+  for (let i = 0; i < cards.length; i += 2) rows.push(cards.slice(i, i + 2));
+  return rows.map((row) => (
+    <View key={row[0].id} style={analyticsStyles.gridRow}>
+      {row.map((card) => (
+        <StatCard key={card.id} {...card} />
+      ))}
+    </View>
+  ));
 }
 
 export function ChartCard({ id, title, children }: { id: string; title: string; children: ReactNode }) {

@@ -6,7 +6,7 @@ import type { CustomerAnalytics, DashboardData } from '@/core/providers/dashboar
 import { useTr } from '@/core/providers/locale_provider';
 import { loadCharts } from '@/core/widgets/charts_loader';
 import { customerShares } from './analytics_format';
-import { analyticsStyles, ChartCard, NoData, Spinner, StatCard } from './analytics_parts';
+import { analyticsStyles, ChartCard, NoData, Spinner, StatRows } from './analytics_parts';
 
 // Charts come through the loader, which component tests replace.
 const SharePieChart = lazy(() => loadCharts().then((m) => ({ default: m.SharePieChart })));
@@ -38,15 +38,17 @@ export function CustomerInsights(props: {
   const newCount = customerAnalytics ? customerAnalytics.newCustomers : (data?.newCustomers ?? 0);
   return (
     <>
-      <View style={analyticsStyles.gridRow}>
-        <StatCard id="customers.new" icon="person-add" title={tr('new_customers')} value={String(newCount)} />
-        <StatCard
-          id="customers.products"
-          icon="inventory-2"
-          title={tr('total_products')}
-          value={String(data?.totalProducts ?? 0)}
-        />
-      </View>
+      <StatRows
+        cards={[
+          { id: 'customers.new', icon: 'person-add', title: tr('new_customers'), value: String(newCount) },
+          {
+            id: 'customers.products',
+            icon: 'inventory-2',
+            title: tr('total_products'),
+            value: String(data?.totalProducts ?? 0),
+          },
+        ]}
+      />
       <ChartCard id="customers" title={tr('customer_distribution')}>
         {props.loading ? (
           <Spinner />

@@ -1,10 +1,19 @@
-import { View } from 'react-native';
-
 import { AppColors } from '@/core/constants/app_colors';
 import type { ChartData, DashboardData } from '@/core/providers/dashboard_provider';
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { statusCount } from './analytics_format';
-import { analyticsStyles, ChartCard, SeriesBox, StatCard } from './analytics_parts';
+import { ChartCard, SeriesBox, StatRows, type StatCardProps } from './analytics_parts';
+
+type StatusCard = { key: TrKey; icon: StatCardProps['icon']; color?: string };
+
+// l10n-keys
+const STATUSES: readonly StatusCard[] = [
+  { key: 'pending', icon: 'fiber-new', color: AppColors.warning },
+  { key: 'processing', icon: 'pending' },
+  { key: 'shipped', icon: 'local-shipping' },
+  { key: 'delivered', icon: 'check-circle', color: AppColors.success },
+];
 
 /** The summary's order counts by status and the period's orders as bars. */
 export function OrderAnalytics(props: {
@@ -13,39 +22,17 @@ export function OrderAnalytics(props: {
   loading: boolean;
 }) {
   const tr = useTr();
-  const { data } = props;
   return (
     <>
-      <View style={analyticsStyles.gridRow}>
-        <StatCard
-          id="pending"
-          icon="fiber-new"
-          title={tr('pending')}
-          value={String(statusCount(data, 'pending'))}
-          color={AppColors.warning}
-        />
-        <StatCard
-          id="processing"
-          icon="pending"
-          title={tr('processing')}
-          value={String(statusCount(data, 'processing'))}
-        />
-      </View>
-      <View style={analyticsStyles.gridRow}>
-        <StatCard
-          id="shipped"
-          icon="local-shipping"
-          title={tr('shipped')}
-          value={String(statusCount(data, 'shipped'))}
-        />
-        <StatCard
-          id="delivered"
-          icon="check-circle"
-          title={tr('delivered')}
-          value={String(statusCount(data, 'delivered'))}
-          color={AppColors.success}
-        />
-      </View>
+      <StatRows
+        cards={STATUSES.map((s) => ({
+          id: s.key,
+          icon: s.icon,
+          color: s.color,
+          title: tr(s.key),
+          value: String(statusCount(props.data, s.key)),
+        }))}
+      />
       <ChartCard id="orders" title={tr('orders_chart')}>
         <SeriesBox
           kind="bar"
