@@ -1,5 +1,5 @@
 // A figure card: a tinted icon with an optional badge beside it, the value, then its title.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/material_icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
