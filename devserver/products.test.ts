@@ -4,8 +4,8 @@ import {
   initialFormValues,
   valuesFromProduct,
   type ProductFormValues,
-} from '@/features/products/form/form_values';
-import { buildProductBody } from '@/features/products/form/product_body';
+} from '@/features/products/product_form/form_values';
+import { buildProductBody } from '@/features/products/product_form/product_body';
 
 let server: DevServer;
 let auth: { authorization: string };

@@ -18,8 +18,8 @@ import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { ScreenHeader } from '@/core/widgets/screen_header';
-import { BasicInfoStep } from './form/basic_step';
-import { FormActionsContext, type FormActions } from './form/form_actions';
+import { BasicInfoStep } from './basic_step';
+import { FormActionsContext, type FormActions } from './form_actions';
 import {
   firstInvalidStep,
   initialFormValues,
@@ -31,13 +31,13 @@ import {
   type ProductFormValues,
   type StepKey,
   type StepProblem,
-} from './form/form_values';
-import { MediaStep } from './form/media_step';
-import { AdvancedStep, PoliciesStep, SeoStep, ShippingStep } from './form/more_steps';
-import { MAX_VIDEO_BYTES, pickGalleryImages, pickGalleryVideo } from './form/pick_media';
-import { InventoryStep, PricingStep } from './form/pricing_steps';
-import { saveProduct, type MediaAfterSave, type NotStored } from './form/save_sequence';
-import { VariantsStep } from './form/variants_step';
+} from './form_values';
+import { MediaStep } from './media_step';
+import { AdvancedStep, PoliciesStep, SeoStep, ShippingStep } from './more_steps';
+import { MAX_VIDEO_BYTES, pickGalleryImages, pickGalleryVideo } from './pick_media';
+import { InventoryStep, PricingStep } from './pricing_steps';
+import { saveProduct, type MediaAfterSave, type NotStored } from './save_sequence';
+import { VariantsStep } from './variants_step';
 
 export interface AddProductScreenProps {
   /** The product to edit; none for a new product. */
