@@ -1,10 +1,7 @@
 import { buildServer, type DevServer } from './app';
 import { Product } from '@/core/models/product_model';
-import {
-  initialFormValues,
-  valuesFromProduct,
-  type ProductFormValues,
-} from '@/features/products/product_form/form_values';
+import { initialFormValues, type ProductFormValues } from '@/features/products/product_form/form_values';
+import { valuesFromProduct } from '@/features/products/product_form/values_from_product';
 import { buildProductBody } from '@/features/products/product_form/product_body';
 
 let server: DevServer;

@@ -12,7 +12,7 @@ import { AdvancedStep } from './advanced_step';
 import { BasicInfoStep } from './basic_step';
 import { FormActionsContext } from './form_actions';
 import { FormFooter } from './form_footer';
-import type { StepKey } from './form_values';
+import type { StepKey } from './form_steps';
 import { LeaveDialog } from './leave_dialog';
 import { MediaStep } from './media_step';
 import { PoliciesStep } from './policies_step';

@@ -1,7 +1,6 @@
-import type { TrKey } from '@/core/format/tr_key';
-import type { Product, ProductCategory } from '@/core/models/product_model';
+import type { ProductCategory } from '@/core/models/product_model';
 import type { UploadFile } from '@/core/services/api_service';
-import { textForm, isJsonMap, parseDecimalText, parseIntText } from '@/core/utils/json_read';
+import { parseDecimalText, parseIntText } from '@/core/utils/json_read';
 
 /** One chosen option of the variants step; stored products name their options only by name. */
 export interface OptionEntry {
@@ -181,128 +180,13 @@ export function discountPercent(priceText: string, mrpText: string): number | nu
   return Math.round(((mrp - price) / mrp) * 100);
 }
 
-// ---- Steps ----
-
-export type StepKey =
-  | 'basic_info'
-  | 'pricing'
-  | 'inventory'
-  | 'variants'
-  | 'media'
-  | 'shipping'
-  | 'policies'
-  | 'seo'
-  | 'advanced';
-
-/** The steps of a product type: variants only for "variable", no shipping for "digital". */
-export function stepsFor(productType: string): StepKey[] {
-  const steps: StepKey[] = ['basic_info', 'pricing', 'inventory'];
-  if (productType === 'variable') steps.push('variants');
-  steps.push('media');
-  if (productType !== 'digital') steps.push('shipping');
-  steps.push('policies', 'seo', 'advanced');
-  return steps;
-}
-
 export type NumberKind = 'decimal' | 'integer';
-
-/** Number fields with their label key, their kind and when they count. */
-export const NUMBER_FIELDS: {
-  field: keyof ProductFormValues;
-  step: StepKey;
-  label: TrKey;
-  kind: NumberKind;
-  when?: (v: ProductFormValues) => boolean;
-}[] = [
-  { field: 'price', step: 'pricing', label: 'selling_price', kind: 'decimal' },
-  { field: 'comparePrice', step: 'pricing', label: 'mrp', kind: 'decimal' },
-  { field: 'costPrice', step: 'pricing', label: 'cost_price', kind: 'decimal' },
-  { field: 'taxRate', step: 'pricing', label: 'gst_rate', kind: 'decimal' },
-  { field: 'quantity', step: 'inventory', label: 'quantity', kind: 'integer' },
-  { field: 'lowStockThreshold', step: 'inventory', label: 'low_stock_alert', kind: 'integer' },
-  { field: 'weight', step: 'shipping', label: 'weight_kg', kind: 'decimal' },
-  { field: 'length', step: 'shipping', label: 'length', kind: 'decimal' },
-  { field: 'width', step: 'shipping', label: 'width', kind: 'decimal' },
-  { field: 'height', step: 'shipping', label: 'height', kind: 'decimal' },
-  { field: 'replacementDays', step: 'policies', label: 'replacement_days', kind: 'integer' },
-  { field: 'returnDays', step: 'policies', label: 'return_days', kind: 'integer' },
-  {
-    field: 'exchangeDiscount',
-    step: 'policies',
-    label: 'exchange_discount',
-    kind: 'integer',
-    when: (v) => v.exchangeAvailable,
-  },
-  {
-    field: 'emiMonths',
-    step: 'policies',
-    label: 'no_cost_emi_months',
-    kind: 'integer',
-    when: (v) => v.emiAvailable,
-  },
-  { field: 'minOrderQty', step: 'advanced', label: 'min_order_qty', kind: 'integer' },
-  { field: 'maxOrderQty', step: 'advanced', label: 'max_order_qty', kind: 'integer' },
-];
 
 /** A typed number that does not read as one; empty text is left to the required check. */
 export function unreadableNumber(text: string, kind: NumberKind): boolean {
   if (text.trim() === '') return false;
   return (kind === 'decimal' ? asDecimal(text) : asInteger(text)) === null;
 }
-
-export type StepProblem = { label: TrKey; reason: 'required' | 'number' };
-
-/** The first required value the step misses, else its first number that does not read as one. */
-export function stepProblem(step: StepKey, v: ProductFormValues): StepProblem | null {
-  const missing = requiredMissing(step, v);
-  if (missing) return { label: missing, reason: 'required' };
-  const bad = NUMBER_FIELDS.find(
-    (f) => f.step === step && (f.when?.(v) ?? true) && unreadableNumber(v[f.field] as string, f.kind),
-  );
-  if (bad) return { label: bad.label, reason: 'number' };
-  if (step === 'variants') {
-    const field = v.variants.find((variant) => variant.unreadable?.length)?.unreadable?.[0];
-    if (field) return { label: field, reason: 'number' };
-  }
-  return null;
-}
-
-function requiredMissing(step: StepKey, v: ProductFormValues): TrKey | null {
-  switch (step) {
-    case 'basic_info':
-      if (v.name.trim() === '') return 'product_name';
-      if (v.categoryId === null) return 'category';
-      return null;
-    case 'pricing': {
-      const price = asDecimal(v.price.trim());
-      return v.price.trim() === '' || price === null || price <= 0 ? 'selling_price' : null;
-    }
-    case 'inventory':
-      return v.quantity.trim() === '' ? 'quantity' : null;
-    default:
-      return null;
-  }
-}
-
-/** The first step, in step order, with a problem. */
-export function firstInvalidStep(v: ProductFormValues): { index: number; problem: StepProblem } | null {
-  const steps = stepsFor(v.productType);
-  for (let i = 0; i < steps.length; i++) {
-    const problem = stepProblem(steps[i], v);
-    if (problem) return { index: i, problem };
-  }
-  return null;
-}
-
-/** The form fields whose own validators run when the step is left. */
-export const STEP_FIELDS: Partial<Record<StepKey, (keyof ProductFormValues)[]>> = {
-  basic_info: ['name', 'categoryId'],
-  pricing: ['price', 'comparePrice', 'costPrice', 'taxRate'],
-  inventory: ['sku', 'quantity', 'lowStockThreshold'],
-  shipping: ['weight', 'length', 'width', 'height'],
-  policies: ['replacementDays', 'returnDays', 'exchangeDiscount', 'emiMonths'],
-  advanced: ['minOrderQty', 'maxOrderQty'],
-};
 
 // ---- Categories ----
 
@@ -333,119 +217,4 @@ export function primaryAfterRemoval(primary: number, removed: number, totalAfter
   if (removed === primary) return 0;
   const next = removed < primary ? primary - 1 : primary;
   return next < totalAfter ? next : 0;
-}
-
-// ---- Edit mode ----
-
-function listTexts(list: unknown[] | null, key: string): string[] {
-  if (!list) return [];
-  const out: string[] = [];
-  for (const entry of list) {
-    let text: string;
-    if (isJsonMap(entry)) {
-      const value = entry[key] ?? Object.values(entry)[0];
-      text = value === undefined || value === null ? '' : textForm(value);
-    } else {
-      text = entry === null || entry === undefined ? '' : textForm(entry);
-    }
-    if (text !== '') out.push(text);
-  }
-  return out;
-}
-
-const intText = (n: number | null, fallback: string) => (n === null ? fallback : String(n));
-const decText = (n: number | null, fallback: string) => (n === null ? fallback : decimalText(n));
-
-/** The form filled from a stored product. */
-export function valuesFromProduct(product: Product): ProductFormValues {
-  const v = initialFormValues();
-  v.name = product.name;
-  v.shortDescription = product.shortDescription ?? '';
-  v.description = product.description ?? '';
-  v.categoryId = product.categoryId;
-  v.brandId = product.brandId;
-  v.price = decimalText(product.price);
-  v.comparePrice = decText(product.comparePrice, '');
-  v.costPrice = decText(product.costPrice, '');
-  v.sku = product.sku ?? '';
-  v.barcode = product.barcode ?? '';
-  v.quantity = String(product.quantity);
-  v.lowStockThreshold = intText(product.lowStockThreshold, '5');
-  v.trackQuantity = product.trackQuantity ?? true;
-  v.allowBackorder = product.allowBackorder ?? false;
-  v.weight = decText(product.weight, '');
-  v.length = decText(product.length, '');
-  v.width = decText(product.width, '');
-  v.height = decText(product.height, '');
-  v.freeShipping = product.freeShipping ?? false;
-  v.taxRate = decText(product.taxRate, '18');
-  v.hsnCode = product.hsnCode ?? '';
-  v.warranty = product.warranty ?? '';
-  v.warrantyService = product.warrantyService ?? '';
-  v.replacementDays = intText(product.replacementDays, '7');
-  v.returnDays = intText(product.returnDays, '10');
-  v.codAvailable = product.codAvailable ?? true;
-  v.exchangeAvailable = product.exchangeAvailable ?? false;
-  v.exchangeDiscount = intText(product.exchangeDiscountPercent, '0');
-  v.emiAvailable = product.emiAvailable ?? false;
-  v.emiMonths = intText(product.noCostEmiMonths, '');
-  v.metaTitle = product.metaTitle ?? '';
-  v.metaDescription = product.metaDescription ?? '';
-  v.metaKeywords = product.metaKeywords ?? '';
-  v.isFeatured = product.isFeatured ?? false;
-  v.isNewArrival = product.isNewArrival ?? true;
-  v.isBestSeller = product.isBestSeller ?? false;
-  v.status = product.status ?? 'draft';
-  v.existingVideoUrl = product.videoUrl;
-  v.productType = product.productType;
-  v.minOrderQty = intText(product.minOrderQuantity, '');
-  v.maxOrderQty = intText(product.maxOrderQuantity, '');
-
-  if (product.images && product.images.length > 0) {
-    v.images = [...product.images];
-  } else {
-    const stored = product.productImages.filter((image) => image.url !== '');
-    v.images = stored.map((image) => image.url);
-    // The primary picture, counted in the list without empty addresses.
-    const primary = stored.findIndex((image) => image.isPrimary);
-    v.primaryImageIndex = primary > 0 ? primary : 0;
-  }
-  v.highlights = listTexts(product.highlights, 'text');
-  v.features = listTexts(product.features, 'feature');
-  if (product.specifications) {
-    v.specifications = Object.entries(product.specifications).map(([name, value]) => ({
-      name,
-      value: value === null || value === undefined ? '' : textForm(value),
-    }));
-  }
-
-  if (product.variants.length === 0) {
-    v.hasVariants = product.productType === 'variable';
-    return v;
-  }
-  v.hasVariants = true;
-  v.variants = product.variants.map((variant) => ({
-    name:
-      variant.name !== ''
-        ? variant.name
-        : Object.entries(variant.options)
-            .map(([k, value]) => `${k}: ${value}`)
-            .join(', '),
-    options: { ...variant.options },
-    price: variant.price,
-    stock: variant.stock,
-    sku: variant.sku ?? '',
-    id: variant.id,
-    image: variant.imageUrl,
-  }));
-  const byName = new Map<string, string[]>();
-  for (const variant of product.variants) {
-    for (const [name, value] of Object.entries(variant.options)) {
-      const values = byName.get(name) ?? [];
-      if (!values.includes(value)) values.push(value);
-      byName.set(name, values);
-    }
-  }
-  v.variantOptions = [...byName].map(([name, values]) => ({ name, values }));
-  return v;
 }

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
-import type { StepKey } from './form_values';
+import type { StepKey } from './form_steps';
 
 /** The row of step chips under the header: done steps ticked green, the current one filled. */
 export function StepStrip(props: {

@@ -14,20 +14,12 @@ import { errorText } from '@/core/utils/error_text';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import type { FormActions } from './form_actions';
-import {
-  firstInvalidStep,
-  initialFormValues,
-  primaryAfterRemoval,
-  stepProblem,
-  stepsFor,
-  STEP_FIELDS,
-  valuesFromProduct,
-  type ProductFormValues,
-  type StepProblem,
-} from './form_values';
+import { firstInvalidStep, stepProblem, stepsFor, STEP_FIELDS, type StepProblem } from './form_steps';
+import { initialFormValues, primaryAfterRemoval, type ProductFormValues } from './form_values';
 import { MAX_VIDEO_BYTES, pickGalleryImages, pickGalleryVideo } from './pick_media';
 import { saveProduct, type MediaAfterSave, type NotStored } from './save_sequence';
 import { useSkuSuggestion } from './use_sku_suggestion';
+import { valuesFromProduct } from './values_from_product';
 
 type ListNavigation = {
   getState(): { routes: readonly { name: string }[] } | undefined;
