@@ -1,4 +1,5 @@
 import MaterialIcons from '@/core/icons/material_icons';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useFormContext, useWatch } from 'react-hook-form';
 
@@ -14,17 +15,8 @@ export function AdvancedStep() {
   const colors = useAppColors();
   const actions = useFormActions();
   const { control, getValues, setValue } = useFormContext<ProductFormValues>();
-  const [highlights, specifications, features] = useWatch({
-    control,
-    name: ['highlights', 'specifications', 'features'],
-  });
+  const specifications = useWatch({ control, name: 'specifications' });
 
-  const addText = (input: 'highlightInput' | 'featureInput', list: 'highlights' | 'features') => {
-    const text = getValues(input).trim();
-    if (text === '') return;
-    actions.update(list, [...getValues(list), text]);
-    setValue(input, '');
-  };
   const addSpecification = () => {
     const name = getValues('specNameInput').trim();
     const value = getValues('specValueInput').trim();
@@ -33,8 +25,11 @@ export function AdvancedStep() {
     setValue('specNameInput', '');
     setValue('specValueInput', '');
   };
-  const removeAt = <K extends 'highlights' | 'features' | 'specifications'>(list: K, index: number) =>
-    actions.update(list, getValues(list).filter((_, i) => i !== index) as ProductFormValues[K]);
+  const removeAt = (index: number) =>
+    actions.update(
+      'specifications',
+      getValues('specifications').filter((_, i) => i !== index),
+    );
 
   return (
     <View>
@@ -60,40 +55,23 @@ export function AdvancedStep() {
           </RowCell>
         </FieldRow>
       </SectionCard>
-      <SectionCard title={tr('product_highlights')}>
-        <Caption text={tr('highlights_desc')} />
-        {highlights.map((text, i) => (
-          <ListRow
-            key={`${i}-${text}`}
-            testID={`product-form.highlight-${i}`}
-            onDelete={() => removeAt('highlights', i)}
-          >
-            <MaterialIcons name="check-circle" size={16} color={AppColors.success} />
-            <Text style={[styles.rowText, { color: colors.textPrimary }]}>{text}</Text>
-          </ListRow>
-        ))}
-        <View style={styles.inputRow}>
-          <View style={styles.flex}>
-            <FormTextField
-              name="highlightInput"
-              testID="product-form.highlight-input"
-              label={tr('highlight')}
-              hint="e.g., 1 Year Manufacturer Warranty"
-            />
-          </View>
-          <AddButton
-            testID="product-form.highlight-add"
-            onPress={() => addText('highlightInput', 'highlights')}
-          />
-        </View>
-      </SectionCard>
+      <TextListSection
+        list="highlights"
+        input="highlightInput"
+        stem="highlight"
+        title={tr('product_highlights')}
+        caption={tr('highlights_desc')}
+        label={tr('highlight')}
+        hint="e.g., 1 Year Manufacturer Warranty"
+        marker={<MaterialIcons name="check-circle" size={16} color={AppColors.success} />}
+      />
       <SectionCard title={tr('specifications')}>
         <Caption text={tr('specifications_desc')} />
         {specifications.map((entry, i) => (
           <ListRow
             key={`${i}-${entry.name}`}
             testID={`product-form.specification-${i}`}
-            onDelete={() => removeAt('specifications', i)}
+            onDelete={() => removeAt(i)}
           >
             <View>
               <Text style={[styles.specName, { color: colors.textSecondary }]}>{entry.name ?? ''}</Text>
@@ -121,31 +99,70 @@ export function AdvancedStep() {
           <AddButton testID="product-form.specification-add" onPress={addSpecification} />
         </View>
       </SectionCard>
-      <SectionCard title={tr('features')}>
-        <Caption text={tr('features_desc')} />
-        {features.map((text, i) => (
-          <ListRow
-            key={`${i}-${text}`}
-            testID={`product-form.feature-${i}`}
-            onDelete={() => removeAt('features', i)}
-          >
-            <View style={styles.dot} />
-            <Text style={[styles.rowText, { color: colors.textPrimary }]}>{text}</Text>
-          </ListRow>
-        ))}
-        <View style={styles.inputRow}>
-          <View style={styles.flex}>
-            <FormTextField
-              name="featureInput"
-              testID="product-form.feature-input"
-              label={tr('feature')}
-              hint="e.g., Noise Cancellation"
-            />
-          </View>
-          <AddButton testID="product-form.feature-add" onPress={() => addText('featureInput', 'features')} />
-        </View>
-      </SectionCard>
+      <TextListSection
+        list="features"
+        input="featureInput"
+        stem="feature"
+        title={tr('features')}
+        caption={tr('features_desc')}
+        label={tr('feature')}
+        hint="e.g., Noise Cancellation"
+        marker={<View style={styles.dot} />}
+      />
     </View>
+  );
+}
+
+/** A list of short texts the seller adds one at a time: highlights or features. */
+function TextListSection(props: {
+  list: 'highlights' | 'features';
+  input: 'highlightInput' | 'featureInput';
+  /** The test ids' stem: `product-form.<stem>-<index>`, `-input` and `-add`. */
+  stem: string;
+  title: string;
+  caption: string;
+  label: string;
+  hint: string;
+  /** Drawn before each entry. */
+  marker: ReactNode;
+}) {
+  const colors = useAppColors();
+  const actions = useFormActions();
+  const { control, getValues, setValue } = useFormContext<ProductFormValues>();
+  const { list, input } = props;
+  const entries = useWatch({ control, name: list });
+  const add = () => {
+    const text = getValues(input).trim();
+    if (text === '') return;
+    actions.update(list, [...getValues(list), text]);
+    setValue(input, '');
+  };
+  const removeAt = (index: number) =>
+    actions.update(
+      list,
+      getValues(list).filter((_, i) => i !== index),
+    );
+  return (
+    <SectionCard title={props.title}>
+      <Caption text={props.caption} />
+      {entries.map((text, i) => (
+        <ListRow key={`${i}-${text}`} testID={`product-form.${props.stem}-${i}`} onDelete={() => removeAt(i)}>
+          {props.marker}
+          <Text style={[styles.rowText, { color: colors.textPrimary }]}>{text}</Text>
+        </ListRow>
+      ))}
+      <View style={styles.inputRow}>
+        <View style={styles.flex}>
+          <FormTextField
+            name={input}
+            testID={`product-form.${props.stem}-input`}
+            label={props.label}
+            hint={props.hint}
+          />
+        </View>
+        <AddButton testID={`product-form.${props.stem}-add`} onPress={add} />
+      </View>
+    </SectionCard>
   );
 }
 

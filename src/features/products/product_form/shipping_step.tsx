@@ -6,6 +6,9 @@ import { useFormActions } from './form_actions';
 import type { ProductFormValues } from './form_values';
 import { FieldRow, FormTextField, RowCell, SectionCard, SwitchTile } from './form_widgets';
 
+/** The parcel's sides, each its own field and label. */
+const BOX_SIDES = ['length', 'width', 'height'] as const;
+
 export function ShippingStep() {
   const tr = useTr();
   const actions = useFormActions();
@@ -23,36 +26,18 @@ export function ShippingStep() {
           number="decimal"
         />
         <FieldRow>
-          <RowCell>
-            <FormTextField
-              name="length"
-              testID="product-form.length"
-              label={tr('length')}
-              hint="0"
-              suffix="cm"
-              number="decimal"
-            />
-          </RowCell>
-          <RowCell>
-            <FormTextField
-              name="width"
-              testID="product-form.width"
-              label={tr('width')}
-              hint="0"
-              suffix="cm"
-              number="decimal"
-            />
-          </RowCell>
-          <RowCell>
-            <FormTextField
-              name="height"
-              testID="product-form.height"
-              label={tr('height')}
-              hint="0"
-              suffix="cm"
-              number="decimal"
-            />
-          </RowCell>
+          {BOX_SIDES.map((side) => (
+            <RowCell key={side}>
+              <FormTextField
+                name={side}
+                testID={`product-form.${side}`}
+                label={tr(side)}
+                hint="0"
+                suffix="cm"
+                number="decimal"
+              />
+            </RowCell>
+          ))}
         </FieldRow>
       </SectionCard>
       <SectionCard title={tr('shipping_options')}>
