@@ -1,11 +1,8 @@
 import { buildServer, type DevServer } from './app';
 import { Product } from '@/core/models/product_model';
-import {
-  initialFormValues,
-  valuesFromProduct,
-  type ProductFormValues,
-} from '@/features/products/form/form_values';
-import { buildProductBody } from '@/features/products/form/product_body';
+import { initialFormValues, type ProductFormValues } from '@/features/products/product_form/form_values';
+import { valuesFromProduct } from '@/features/products/product_form/values_from_product';
+import { buildProductBody } from '@/features/products/product_form/product_body';
 
 let server: DevServer;
 let auth: { authorization: string };

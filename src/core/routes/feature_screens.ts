@@ -6,7 +6,7 @@ import '@/core/providers/feature_stores';
 import RegisterPage from '@/features/auth/register_screen';
 import MainPage from '@/features/dashboard/main_screen';
 import ProductsPage from '@/features/products/products_screen';
-import AddProductPage from '@/features/products/add_product_screen';
+import AddProductPage from '@/features/products/product_form/add_product_screen';
 import OrdersPage from '@/features/orders/orders_screen';
 import ReviewsManagementPage from '@/features/reviews/reviews_management_screen';
 import EarningsPage from '@/features/earnings/earnings_screen';

@@ -12,6 +12,7 @@ import {
   type ReturnKeyTypeOptions,
   type TextInputProps,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -34,15 +35,26 @@ const CONTENT: Record<
   'one-time-code': { autoComplete: 'one-time-code', textContentType: 'oneTimeCode' },
 };
 
+/**
+ * How a field looks: "standard" is the sign-in and registration field (icon, 12 corners, a thick
+ * border while focused); "compact" is the denser field of long forms (no icon, 8 corners, a thin
+ * border throughout, the label small and in the secondary colour).
+ */
+export type FieldLook = 'standard' | 'compact';
+
 type FieldProps = {
   testID: string;
   value: string;
   onChangeText: (text: string) => void;
+  onBlur?: () => void;
   hint: string;
-  icon: IconName;
+  icon?: IconName;
   error?: string | null;
+  look?: FieldLook;
   /** Label above the field; omitted when the field floats its hint. */
   label?: string;
+  /** Marks the label with an asterisk; screen readers hear the label alone. */
+  required?: boolean;
   keyboardType?: KeyboardTypeOptions;
   secure?: boolean;
   /**
@@ -61,12 +73,19 @@ type FieldProps = {
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
   /** False while the field's request runs. */
   editable?: boolean;
+  /** A value shown but never edited, on the filled background. */
+  readOnly?: boolean;
   multiline?: boolean;
+  /** Rows of a multi-line field: the field is that tall and its text starts at the top. */
+  lines?: number;
   maxLength?: number;
   /** Fixed text before the input, such as a country code. */
   prefix?: string;
+  /** Fixed text after the input, such as a unit. */
+  suffix?: string;
   /** Shown at the end of the field (a spinner, a check mark). */
   trailing?: ReactNode;
   ref?: Ref<TextInput>;
@@ -82,29 +101,43 @@ export function FormField({ ref, ...props }: FieldProps) {
   };
   const [focused, setFocused] = useState(false);
   const { secure, error } = props;
+  const look = LOOKS[props.look ?? 'standard'];
+  const compact = props.look === 'compact';
   const content = props.content ? CONTENT[props.content] : undefined;
-  const borderColor = error ? AppColors.error : focused ? AppColors.primary : colors.border;
+  // The compact field keeps its thin border while focused.
+  const ringed = focused && !compact;
+  const borderColor = error ? AppColors.error : ringed ? AppColors.primary : colors.border;
+  const lines = props.lines ?? 1;
+  const multiline = props.lines !== undefined ? lines > 1 : props.multiline;
   return (
-    <View style={styles.fieldBlock}>
-      {props.label ? <Text style={[styles.label, { color: colors.textPrimary }]}>{props.label}</Text> : null}
+    <View style={look.fieldBlock}>
+      {props.label ? (
+        <Text style={[look.label, { color: compact ? colors.textSecondary : colors.textPrimary }]}>
+          {props.required ? `${props.label} *` : props.label}
+        </Text>
+      ) : null}
       <View
         style={[
-          styles.inputRow,
+          look.inputRow,
           {
             borderColor,
-            borderWidth: focused && !error ? 2 : 1,
-            backgroundColor: colors.inputFill,
+            borderWidth: ringed && !error ? 2 : 1,
+            backgroundColor: compact && !props.readOnly ? colors.surface : colors.inputFill,
           },
         ]}
       >
-        <MaterialIcons name={props.icon} size={20} color={colors.textSecondary} />
+        {props.icon ? <MaterialIcons name={props.icon} size={20} color={colors.textSecondary} /> : null}
         {props.prefix ? (
-          <Text style={[styles.prefix, { color: colors.textPrimary }]}>{props.prefix}</Text>
+          <Text style={[look.prefix, { color: colors.textPrimary }]}>{props.prefix}</Text>
         ) : null}
         <TextInput
           testID={props.testID}
           accessibilityLabel={props.label ?? props.hint}
-          style={[styles.input, { color: colors.textPrimary }]}
+          style={[
+            look.input,
+            { color: colors.textPrimary },
+            props.lines !== undefined ? { minHeight: lines > 1 ? lines * 20 + 20 : 44 } : null,
+          ]}
           value={props.value}
           onChangeText={props.onChangeText}
           placeholder={props.hint}
@@ -112,7 +145,7 @@ export function FormField({ ref, ...props }: FieldProps) {
           ref={ref}
           keyboardType={props.keyboardType ?? content?.keyboardType}
           autoCapitalize={props.autoCapitalize ?? 'none'}
-          autoCorrect={false}
+          autoCorrect={props.autoCorrect ?? false}
           returnKeyType={props.returnKeyType}
           onSubmitEditing={props.onSubmitEditing}
           // "next" keeps the keyboard up while focus moves on.
@@ -120,13 +153,21 @@ export function FormField({ ref, ...props }: FieldProps) {
           enablesReturnKeyAutomatically
           autoComplete={props.autoComplete ?? content?.autoComplete}
           textContentType={props.textContentType ?? content?.textContentType}
-          editable={props.editable ?? true}
-          multiline={props.multiline}
+          editable={!props.readOnly && (props.editable ?? true)}
+          multiline={multiline}
+          numberOfLines={props.lines}
+          textAlignVertical={props.lines !== undefined ? (lines > 1 ? 'top' : 'center') : undefined}
           maxLength={props.maxLength}
           secureTextEntry={secure ? hidden : false}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            props.onBlur?.();
+          }}
         />
+        {props.suffix ? (
+          <Text style={[look.prefix, { color: colors.textSecondary }]}>{props.suffix}</Text>
+        ) : null}
         {secure ? (
           <Pressable
             testID={`${props.testID}-toggle`}
@@ -145,7 +186,7 @@ export function FormField({ ref, ...props }: FieldProps) {
         {props.trailing}
       </View>
       {error ? (
-        <Text testID={`${props.testID}-error`} style={styles.error}>
+        <Text testID={`${props.testID}-error`} style={look.error}>
           {error}
         </Text>
       ) : null}
@@ -258,19 +299,44 @@ export function Card(props: { children: ReactNode; style?: StyleProp<ViewStyle> 
   );
 }
 
+const LOOKS: Record<FieldLook, ReturnType<typeof fieldLook>> = {
+  standard: fieldLook({
+    fieldBlock: { marginBottom: 16 },
+    label: { fontSize: 14, fontWeight: '500', marginBottom: 8 },
+    inputRow: { borderRadius: 12, paddingHorizontal: 16, gap: 12 },
+    input: { paddingVertical: 14, fontSize: 15 },
+    prefix: { fontSize: 15, marginRight: -8 },
+    error: { marginTop: 6, marginLeft: 12 },
+  }),
+  compact: fieldLook({
+    fieldBlock: { marginBottom: 8 },
+    label: { fontSize: 12, marginBottom: 4 },
+    inputRow: { borderRadius: 8, paddingHorizontal: 12, gap: 6 },
+    input: { fontSize: 14, paddingVertical: 8 },
+    prefix: { fontSize: 14 },
+    error: { marginTop: 4 },
+  }),
+};
+
+function fieldLook(look: {
+  fieldBlock: ViewStyle;
+  label: TextStyle;
+  inputRow: ViewStyle;
+  input: TextStyle;
+  prefix: TextStyle;
+  error: TextStyle;
+}) {
+  return StyleSheet.create({
+    fieldBlock: look.fieldBlock,
+    label: look.label,
+    inputRow: { flexDirection: 'row', alignItems: 'center', ...look.inputRow },
+    input: { flex: 1, ...look.input },
+    prefix: look.prefix,
+    error: { color: AppColors.error, fontSize: 12, ...look.error },
+  });
+}
+
 const styles = StyleSheet.create({
-  fieldBlock: { marginBottom: 16 },
-  label: { fontSize: 14, fontWeight: '500', marginBottom: 8 },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    gap: 12,
-  },
-  input: { flex: 1, paddingVertical: 14, fontSize: 15 },
-  prefix: { fontSize: 15, marginRight: -8 },
-  error: { color: AppColors.error, fontSize: 12, marginTop: 6, marginLeft: 12 },
   filled: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   filledContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   filledText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },

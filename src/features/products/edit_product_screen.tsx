@@ -11,7 +11,7 @@ import { ErrorState } from '@/core/widgets/error_state';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { ScreenHeader } from '@/core/widgets/screen_header';
-import { AddProductScreen } from './add_product_screen';
+import { AddProductScreen } from './product_form/add_product_screen';
 
 type LoadState = { loading: boolean; product: Product | null; error: string | null };
 

@@ -1,11 +1,11 @@
 import MaterialIcons from '@/core/icons/material_icons';
-import { useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
+import { CodeBoxes } from '@/core/widgets/code_boxes';
 import { FormField, IconBadge, TextButton } from '@/core/widgets/form_parts';
 import { ActionButton, FormCard } from './wizard_parts';
 
@@ -33,12 +33,6 @@ export function EmailStep(props: EmailStepProps) {
   const colors = useAppColors();
   const secondary = { color: colors.textSecondary };
   const canResend = props.cooldown < 1 && !props.loading;
-  const boxes = useRef<(TextInput | null)[]>([]);
-  const changeDigit = (index: number, text: string) => {
-    const digit = text.replace(/\D/g, '').slice(-1);
-    props.onDigitChange(index, digit);
-    if (digit.length > 0 && index < CODE_LENGTH - 1) boxes.current[index + 1]?.focus();
-  };
   return (
     <View testID="register-step-email">
       <IconBadge icon="mail-outline" color={AppColors.primary} size={80} />
@@ -71,19 +65,7 @@ export function EmailStep(props: EmailStepProps) {
         {props.otpSent && !props.verified ? (
           <View>
             <Text style={[secondary, { fontSize: R.sp(14) }]}>{tr('enter_otp_code')}</Text>
-            <View style={styles.boxes}>
-              {props.digits.map((digit, index) => (
-                <CodeBox
-                  key={index}
-                  index={index}
-                  value={digit}
-                  onChange={(text) => changeDigit(index, text)}
-                  ref={(input) => {
-                    boxes.current[index] = input;
-                  }}
-                />
-              ))}
-            </View>
+            <CodeBoxes testID="register-otp-box" digits={props.digits} onDigitChange={props.onDigitChange} />
             <ActionButton
               testID="register-verify-otp"
               label={tr('verify_otp')}
@@ -129,54 +111,9 @@ export function EmailStep(props: EmailStepProps) {
   );
 }
 
-function CodeBox({
-  ref,
-  ...props
-}: {
-  index: number;
-  value: string;
-  onChange: (text: string) => void;
-  ref: Ref<TextInput>;
-}) {
-  const colors = useAppColors();
-  const [focused, setFocused] = useState(false);
-  // A tap puts the cursor after the box's digit; control goes back to the field once applied.
-  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
-  return (
-    <TextInput
-      testID={`register-otp-box-${props.index + 1}`}
-      ref={ref}
-      value={props.value}
-      selection={selection}
-      onSelectionChange={() => setSelection(undefined)}
-      onChangeText={props.onChange}
-      keyboardType="number-pad"
-      maxLength={1}
-      textContentType="oneTimeCode"
-      autoComplete={props.index === 0 ? 'sms-otp' : 'off'}
-      onFocus={() => {
-        setFocused(true);
-        setSelection({ start: props.value.length, end: props.value.length });
-      }}
-      onBlur={() => setFocused(false)}
-      style={[
-        styles.box,
-        {
-          color: colors.textPrimary,
-          backgroundColor: colors.surface,
-          borderColor: focused ? AppColors.primary : colors.border,
-          borderWidth: focused ? 2 : 1,
-        },
-      ]}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold', textAlign: 'center', marginTop: 20 },
   desc: { textAlign: 'center', marginTop: 8, marginBottom: 24, lineHeight: 20 },
-  boxes: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 16 },
-  box: { width: 46, height: 54, borderRadius: 12, textAlign: 'center', fontSize: 20, fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

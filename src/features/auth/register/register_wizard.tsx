@@ -1,12 +1,9 @@
 // The registration wizard: every value of the five steps lives here until it is submitted.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiConfig } from '@/core/config/api_config';
-import { IndianStates } from '@/core/constants/indian_states';
-import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
@@ -15,10 +12,10 @@ import { showSnackBar } from '@/core/utils/snackbar';
 import { useIsMounted } from '@/core/widgets/form_parts';
 import { Screen } from '@/core/widgets/screen';
 import { ScreenHeader } from '@/core/widgets/screen_header';
-import { BankStep, type IfscState } from './bank_step';
+import { BankStep } from './bank_step';
 import { BusinessStep } from './business_step';
 import { ContactStep } from './contact_step';
-import { CODE_LENGTH, EmailStep } from './email_step';
+import { EmailStep } from './email_step';
 import { lookupIfsc, lookupPincode } from './lookups';
 import {
   applicationArgs,
@@ -27,20 +24,38 @@ import {
   validateBank,
   validateBusiness,
   validateContact,
-  validateRegisterEmail,
   type BankValues,
   type BusinessValues,
   type ContactValues,
   type Errors,
 } from './registration_rules';
 import { ReviewStep } from './review_step';
+import { useIfscLookup, usePincodeLookup } from './use_code_lookups';
+import { useEmailVerification } from './use_email_verification';
+import { useWizardCall } from './use_wizard_call';
 import { BottomBar, StepChips } from './wizard_parts';
 
-const RESEND_COOLDOWN_S = 30;
-
-const NO_IFSC: IfscState = { verifying: false, verified: false, branch: null, error: null };
-
 type Lookups = { pincode: typeof lookupPincode; ifsc: typeof lookupIfsc };
+
+const NO_BUSINESS: BusinessValues = { storeName: '', businessType: null, gstin: '', pan: '' };
+const NO_CONTACT: ContactValues = {
+  phone: '',
+  password: '',
+  confirmPassword: '',
+  address: '',
+  pincode: '',
+  areas: [],
+  area: null,
+  city: '',
+  state: null,
+};
+const NO_BANK: BankValues = {
+  ifsc: '',
+  bankName: '',
+  holderName: '',
+  accountNumber: '',
+  confirmAccountNumber: '',
+};
 
 export function RegisterWizard(props: { lookups?: Lookups }) {
   const tr = useTr();
@@ -51,194 +66,42 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
   const lookups = props.lookups ?? { pincode: lookupPincode, ifsc: lookupIfsc };
 
   const [currentStep, setCurrentStep] = useState(0);
-  const [isLoading, setLoading] = useState(false);
-  // Set synchronously, so a call started in the same frame as another is refused.
-  const busy = useRef(false);
+  const { isLoading, exclusive } = useWizardCall(mounted);
+  const {
+    email,
+    setEmail,
+    emailError,
+    otpSent,
+    emailVerified,
+    verificationToken,
+    digits,
+    resendCooldown,
+    sendOtp,
+    verifyOtp,
+    changeDigit,
+  } = useEmailVerification({ mounted, exclusive, onVerified: () => setCurrentStep(1) });
 
-  const [email, setEmail] = useState('');
-  const [emailError, setEmailError] = useState<TrKey | null>(null);
-  const [otpSent, setOtpSent] = useState(false);
-  const [emailVerified, setEmailVerified] = useState(false);
-  const [verificationToken, setVerificationToken] = useState<string | null>(null);
-  const [digits, setDigits] = useState<string[]>(() => Array<string>(CODE_LENGTH).fill(''));
-  const [resendCooldown, setResendCooldown] = useState(0);
-  const cooldownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const [business, setBusiness] = useState<BusinessValues>({
-    storeName: '',
-    businessType: null,
-    gstin: '',
-    pan: '',
-  });
+  const [business, setBusiness] = useState<BusinessValues>(NO_BUSINESS);
   const [businessErrors, setBusinessErrors] = useState<Errors<BusinessValues>>({});
-  const [contact, setContact] = useState<ContactValues>({
-    phone: '',
-    password: '',
-    confirmPassword: '',
-    address: '',
-    pincode: '',
-    areas: [],
-    area: null,
-    city: '',
-    state: null,
-  });
+  const [contact, setContact] = useState<ContactValues>(NO_CONTACT);
   const [contactErrors, setContactErrors] = useState<Errors<ContactValues>>({});
-  const [isLookingUpPincode, setLookingUpPincode] = useState(false);
-  const [pincodeError, setPincodeError] = useState<string | null>(null);
-  const [bank, setBank] = useState<BankValues>({
-    ifsc: '',
-    bankName: '',
-    holderName: '',
-    accountNumber: '',
-    confirmAccountNumber: '',
-  });
+  const [bank, setBank] = useState<BankValues>(NO_BANK);
   const [bankErrors, setBankErrors] = useState<Errors<BankValues>>({});
-  const [ifsc, setIfsc] = useState<IfscState>(NO_IFSC);
   const [agreedToTerms, setAgreedToTerms] = useState(false);
   // The eye buttons' choices outlive their step: leaving a step and coming back keeps them.
   const [obscurePassword, setObscurePassword] = useState(true);
   const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
   const [obscureAccountNumber, setObscureAccountNumber] = useState(true);
-
-  // What the fields hold now, and the newest lookup of each kind: a reply for an older code
-  // or an older lookup is dropped.
-  const pincodeNow = useRef('');
-  const ifscNow = useRef('');
-  const pincodeLookup = useRef(0);
-  const ifscLookup = useRef(0);
-
-  const stopCooldown = useCallback(() => {
-    if (cooldownTimer.current) clearInterval(cooldownTimer.current);
-    cooldownTimer.current = null;
-  }, []);
-  useEffect(() => stopCooldown, [stopCooldown]);
+  const { isLookingUpPincode, pincodeError, changePincode } = usePincodeLookup({
+    lookup: lookups.pincode,
+    mounted,
+    setContact,
+  });
+  const { ifsc, changeIfsc } = useIfscLookup({ lookup: lookups.ifsc, mounted, setBank });
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace('/login');
-  };
-
-  const startCooldown = () => {
-    setResendCooldown(RESEND_COOLDOWN_S);
-    stopCooldown();
-    let left = RESEND_COOLDOWN_S;
-    cooldownTimer.current = setInterval(() => {
-      if (!mounted.current) return stopCooldown();
-      left -= 1;
-      setResendCooldown(left);
-      if (left <= 0) stopCooldown();
-    }, 1000);
-  };
-
-  /** Runs one server call of the wizard at a time, with the spinner on. */
-  const exclusive = async <T,>(
-    call: () => Promise<T>,
-  ): Promise<{ done: false } | { done: true; value: T }> => {
-    if (busy.current) return { done: false };
-    busy.current = true;
-    setLoading(true);
-    try {
-      const value = await call();
-      return { done: true, value };
-    } finally {
-      busy.current = false;
-      if (mounted.current) setLoading(false);
-    }
-  };
-
-  const sendOtp = async () => {
-    const problem = validateRegisterEmail(email);
-    setEmailError(problem);
-    if (problem) return;
-    const result = await exclusive(() => auth.registerSendOtp(email.trim()));
-    if (!result.done || !mounted.current) return;
-    if (result.value) {
-      setOtpSent(true);
-      startCooldown();
-      showSnackBar(tr('otp_sent_to_email'), 'success');
-    } else {
-      showSnackBar(auth.errorMessage ?? tr('error'), 'error');
-    }
-  };
-
-  const verifyOtp = async (code: string) => {
-    if (code.length !== CODE_LENGTH) return;
-    const result = await exclusive(() => auth.registerVerifyOtp(email.trim(), code));
-    if (!result.done || !mounted.current) return;
-    const token = result.value;
-    if (token === null) {
-      showSnackBar(auth.errorMessage ?? tr('otp_expired_or_invalid'), 'error');
-      return;
-    }
-    stopCooldown();
-    setEmailVerified(true);
-    setVerificationToken(token);
-    setCurrentStep(1);
-    showSnackBar(tr('email_verified'), 'success');
-  };
-
-  const changeDigit = (index: number, digit: string) => {
-    const next = [...digits];
-    next[index] = digit;
-    setDigits(next);
-    // The last box completes the code; a gap before it starts nothing.
-    if (digit.length > 0 && index === CODE_LENGTH - 1 && next.join('').length === CODE_LENGTH) {
-      void verifyOtp(next.join(''));
-    }
-  };
-
-  const runPincodeLookup = async (code: string) => {
-    const ticket = ++pincodeLookup.current;
-    setLookingUpPincode(true);
-    setPincodeError(null);
-    setContact((c) => ({ ...c, areas: [], area: null }));
-    const result = await lookups.pincode(ApiConfig.pincodeRoot, code);
-    if (!mounted.current || ticket !== pincodeLookup.current) return;
-    setLookingUpPincode(false);
-    if (pincodeNow.current !== code) return;
-    if (result.kind === 'not_found') {
-      setPincodeError('Invalid pincode');
-    } else if (result.kind === 'found') {
-      const state = IndianStates.all.find((s) => s.toLowerCase() === result.state.toLowerCase());
-      setContact((c) => ({
-        ...c,
-        areas: result.areas,
-        area: result.areas.length === 1 ? result.areas[0] : null,
-        city: result.district.length > 0 ? result.district : c.city,
-        state: result.state.length > 0 && state ? state : c.state,
-      }));
-    }
-  };
-
-  const changePincode = (text: string) => {
-    pincodeNow.current = text;
-    setContact((c) => ({ ...c, pincode: text }));
-    if (text.length === 6) void runPincodeLookup(text);
-  };
-
-  const runIfscLookup = async (code: string) => {
-    const ticket = ++ifscLookup.current;
-    setIfsc({ verifying: true, verified: false, branch: null, error: null });
-    const result = await lookups.ifsc(ApiConfig.ifscRoot, code);
-    if (!mounted.current || ticket !== ifscLookup.current) return;
-    if (ifscNow.current.toUpperCase() !== code) {
-      setIfsc(NO_IFSC);
-      return;
-    }
-    if (result.kind === 'found') {
-      setBank((b) => ({ ...b, bankName: result.bank }));
-      setIfsc({ verifying: false, verified: true, branch: result.branch, error: null });
-    } else {
-      const error = result.kind === 'invalid' ? 'Invalid IFSC code' : 'Could not verify IFSC';
-      setIfsc({ verifying: false, verified: false, branch: null, error });
-    }
-  };
-
-  const changeIfsc = (text: string) => {
-    ifscNow.current = text;
-    setBank((b) => ({ ...b, ifsc: text, bankName: ifsc.verified ? '' : b.bankName }));
-    if (ifsc.verified) setIfsc((s) => ({ ...s, verified: false, branch: null }));
-    if (text.length === 11) void runIfscLookup(text.toUpperCase());
   };
 
   const validateCurrentStep = (): boolean => {
@@ -308,8 +171,8 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
             cooldown={resendCooldown}
             digits={digits}
             onDigitChange={changeDigit}
-            onSend={() => void sendOtp()}
-            onVerify={() => void verifyOtp(digits.join(''))}
+            onSend={sendOtp}
+            onVerify={verifyOtp}
             onLogin={close}
           />
         );

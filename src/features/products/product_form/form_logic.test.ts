@@ -1,17 +1,15 @@
 import { Product, ProductAttribute, ProductCategory } from '@/core/models/product_model';
+import { firstInvalidStep, stepProblem, stepsFor } from './form_steps';
 import {
   categoryLabel,
   discountPercent,
-  firstInvalidStep,
   flattenCategories,
   initialFormValues,
   primaryAfterRemoval,
-  stepProblem,
-  stepsFor,
-  valuesFromProduct,
   type ProductFormValues,
   type VariantEntry,
 } from './form_values';
+import { valuesFromProduct } from './values_from_product';
 import { buildProductBody, publishTime } from './product_body';
 import { attributesOnOffer, generateVariants, matchCreated, swatchColor } from './variants';
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Switch, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Switch, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { Controller, useFormContext } from 'react-hook-form';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
+import { FormField } from '@/core/widgets/form_parts';
 import { useFormLocked } from './form_actions';
 import { unreadableNumber, type NumberKind, type ProductFormValues } from './form_values';
 
@@ -46,9 +47,7 @@ export interface TextFieldProps {
 export function FormTextField(props: TextFieldProps) {
   const tr = useTr();
   const locked = useFormLocked();
-  const colors = useAppColors();
   const { control } = useFormContext<ProductFormValues>();
-  const lines = props.lines ?? 1;
   return (
     <Controller
       control={control}
@@ -62,52 +61,27 @@ export function FormTextField(props: TextFieldProps) {
         },
       }}
       render={({ field, fieldState }) => (
-        <View style={styles.fieldBlock}>
-          <Text style={[styles.label, { color: colors.textSecondary }]}>
-            {props.required ? `${props.label} *` : props.label}
-          </Text>
-          <View
-            style={[
-              styles.inputRow,
-              {
-                borderColor: fieldState.error ? AppColors.error : colors.border,
-                backgroundColor: props.readOnly ? colors.inputFill : colors.surface,
-              },
-            ]}
-          >
-            {props.prefix ? (
-              <Text style={[styles.affix, { color: colors.textPrimary }]}>{props.prefix}</Text>
-            ) : null}
-            <TextInput
-              testID={props.testID}
-              accessibilityLabel={props.label}
-              value={field.value as string}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              ref={field.ref}
-              placeholder={props.hint}
-              placeholderTextColor={colors.textHint}
-              editable={!props.readOnly && !locked}
-              keyboardType={props.number ? KEYBOARDS[props.number] : 'default'}
-              multiline={lines > 1}
-              numberOfLines={lines}
-              textAlignVertical={lines > 1 ? 'top' : 'center'}
-              style={[
-                styles.input,
-                { color: colors.textPrimary, minHeight: lines > 1 ? lines * 20 + 20 : 44 },
-              ]}
-            />
-            {props.suffix ? (
-              <Text style={[styles.affix, { color: colors.textSecondary }]}>{props.suffix}</Text>
-            ) : null}
-            {props.trailing}
-          </View>
-          {fieldState.error?.message ? (
-            <Text testID={`${props.testID}-error`} style={styles.error}>
-              {fieldState.error.message}
-            </Text>
-          ) : null}
-        </View>
+        <FormField
+          look="compact"
+          testID={props.testID}
+          label={props.label}
+          required={props.required}
+          hint={props.hint}
+          value={field.value as string}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          ref={field.ref}
+          readOnly={props.readOnly}
+          editable={!locked}
+          keyboardType={props.number ? KEYBOARDS[props.number] : 'default'}
+          autoCapitalize="sentences"
+          autoCorrect
+          lines={props.lines ?? 1}
+          prefix={props.prefix}
+          suffix={props.suffix}
+          trailing={props.trailing}
+          error={fieldState.error?.message ?? null}
+        />
       )}
     />
   );
@@ -163,19 +137,6 @@ export function Caption(props: { text: string; italic?: boolean; testID?: string
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 12, padding: 16, marginBottom: 16, gap: 8 },
   cardTitle: { fontSize: 14, fontWeight: '600', marginBottom: 4 },
-  fieldBlock: { marginBottom: 8 },
-  label: { fontSize: 12, marginBottom: 4 },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    gap: 6,
-  },
-  input: { flex: 1, fontSize: 14, paddingVertical: 8 },
-  affix: { fontSize: 14 },
-  error: { color: AppColors.error, fontSize: 12, marginTop: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 12 },
   switchText: { flex: 1 },
   switchTitle: { fontSize: 14, fontWeight: '500' },

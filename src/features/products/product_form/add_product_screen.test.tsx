@@ -6,7 +6,7 @@ import { ProductsProvider, type CreateReply } from '@/core/providers/products_pr
 import type { AuthService } from '@/core/services/auth_service';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 import { AddProductScreen } from './add_product_screen';
-import { fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
+import { fakeNavigation, renderWithStores } from '../../../../test/helpers/screen_test_kit';
 
 const mockNavigation = { ...fakeNavigation(['/main', '/products/add']), dispatch: jest.fn() };
 const mockPrevent: { active: boolean; onPrevent?: (e: { data: { action: unknown } }) => void } = {

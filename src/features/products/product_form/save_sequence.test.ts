@@ -8,7 +8,8 @@ import { Product } from '@/core/models/product_model';
 import { ProductsProvider } from '@/core/providers/products_provider';
 import { Session } from '@/core/services/session';
 import { StorageService } from '@/core/services/storage_service';
-import { initialFormValues, valuesFromProduct, type PickedFile, type ProductFormValues } from './form_values';
+import { initialFormValues, type PickedFile, type ProductFormValues } from './form_values';
+import { valuesFromProduct } from './values_from_product';
 import { saveProduct } from './save_sequence';
 
 const env = setupDevSession();

@@ -1,0 +1,50 @@
+import MaterialIcons from '@/core/icons/material_icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/app_colors';
+
+/** One entry of a list the seller builds, with its delete button. */
+export function ListRow(props: { testID: string; children: ReactNode; onDelete: () => void }) {
+  return (
+    <View style={styles.listRow} testID={props.testID}>
+      <View style={styles.listContent}>{props.children}</View>
+      <Pressable
+        testID={`${props.testID}.delete`}
+        accessibilityRole="button"
+        onPress={props.onDelete}
+        hitSlop={6}
+      >
+        <MaterialIcons name="delete-outline" size={18} color={AppColors.error} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The square button that adds the typed entry to its list. */
+export function AddButton(props: { testID: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={styles.addButton}
+    >
+      <MaterialIcons name="add" size={20} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  listRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, gap: 8 },
+  listContent: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  addButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+  },
+});
