@@ -196,7 +196,7 @@ describe('LiveSessionsScreen', () => {
     const load = stubLoad(SESSIONS);
     await renderScreen();
     await screen.findByTestId('live.card-1');
-    const { settleScreenResult } = jest.requireActual('@/features/videos/screen_results');
+    const { settleScreenResult } = jest.requireActual('@/core/utils/screen_results');
 
     await fireEvent.press(screen.getByTestId('live.schedule'));
     const [, params] = mockNavigation.push.mock.calls.at(-1)!;

@@ -29,8 +29,8 @@ import { PaperScope } from '@/core/widgets/paper_scope';
 import { TitleWithMenu } from '@/core/widgets/title_with_menu';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { ScreenHeader } from '@/core/widgets/screen_header';
-import { awaitScreenResult } from '@/features/videos/screen_results';
-import { resolveMediaUrl } from '@/features/videos/video_format';
+import { awaitScreenResult } from '@/core/utils/screen_results';
+import { resolveMediaUrl } from '@/core/utils/media_url';
 import { filterSessions, LIVE_TABS, type SessionAction } from './live_format';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
