@@ -6,13 +6,15 @@ import { Button, Menu } from 'react-native-paper';
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { englishCount, formatRelative, productCount, rupees } from '@/core/format';
 import type { SellerLiveSessionModel } from '@/core/models/video_model';
+import { MediaThumbnail } from '@/core/widgets/media_thumbnail';
 import { TitleWithMenu } from '@/core/widgets/title_with_menu';
 import type { SessionAction } from '../live_format';
-import { SessionPicture } from './session_picture';
 import { ACTION_ITEMS, statusLook } from './session_status';
 
 const BADGE_ICON_SIZE = 12;
 const LINE_ICON_SIZE = 16;
+
+const BUTTON_IDS = { start: 'go-live', end: 'end-live' } as const;
 
 export interface SessionCardProps {
   session: SellerLiveSessionModel;
@@ -31,10 +33,16 @@ export function SessionCard(props: SessionCardProps) {
     props.onAction(action, session);
   };
   const n = session.products.length;
+  const button = session.isScheduled ? 'start' : session.isLive ? 'end' : null;
   return (
     <View testID={id} style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <View>
-        <SessionPicture session={session} />
+        <MediaThumbnail
+          address={session.thumbnailUrl}
+          fallbackIcon="live-tv"
+          imageTestID={`${id}.picture`}
+          fallbackTestID={`${id}.no-picture`}
+        />
         <View testID={`${id}.badge`} style={[styles.badge, { backgroundColor: `${look.color}E6` }]}>
           <MaterialIcons name={look.icon} size={BADGE_ICON_SIZE} color={AppColors.white} />
           <Text testID={`${id}.status`} style={styles.badgeText}>
@@ -93,31 +101,32 @@ export function SessionCard(props: SessionCardProps) {
             {`${productCount(n)} featured`}
           </Text>
         ) : null}
-        {session.isScheduled ? (
-          <Button
-            testID={`${id}.go-live`}
-            mode="contained"
-            icon="play"
-            buttonColor={AppColors.success}
-            textColor={AppColors.white}
-            onPress={() => props.onAction('start', session)}
-          >
-            Go Live
-          </Button>
-        ) : session.isLive ? (
-          <Button
-            testID={`${id}.end-live`}
-            mode="contained"
-            icon="stop"
-            buttonColor={AppColors.error}
-            textColor={AppColors.white}
-            onPress={() => props.onAction('end', session)}
-          >
-            End Live
-          </Button>
+        {button ? (
+          <StatusButton
+            action={button}
+            testID={`${id}.${BUTTON_IDS[button]}`}
+            onPress={() => props.onAction(button, session)}
+          />
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** The card's own go-live or end button, worded and coloured as its menu entry. */
+function StatusButton(props: { action: keyof typeof BUTTON_IDS; testID: string; onPress: () => void }) {
+  const item = ACTION_ITEMS[props.action];
+  return (
+    <Button
+      testID={props.testID}
+      mode="contained"
+      icon={item.icon}
+      buttonColor={item.color}
+      textColor={AppColors.white}
+      onPress={props.onPress}
+    >
+      {item.title}
+    </Button>
   );
 }
 

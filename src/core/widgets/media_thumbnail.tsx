@@ -4,24 +4,31 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
-import type { SellerLiveSessionModel } from '@/core/models/video_model';
 import { resolveMediaUrl } from '@/core/utils/media_url';
+import type { IconName } from './form_parts';
 
-const NO_PICTURE_ICON_SIZE = 40;
+const FALLBACK_ICON_SIZE = 40;
 
-/** The session's thumbnail in 16:9, a spinner while it loads, the live icon without one. */
-export function SessionPicture({ session }: { session: SellerLiveSessionModel }) {
+/**
+ * A video or live card's 16:9 picture from a server media address: a spinner while it loads,
+ * the fallback icon when there is none or it fails.
+ */
+export function MediaThumbnail(props: {
+  address: string | null;
+  fallbackIcon: IconName;
+  imageTestID: string;
+  fallbackTestID: string;
+}) {
   const colors = useAppColors();
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  const url = resolveMediaUrl(session.thumbnailUrl);
-  const id = `live.card-${session.id}`;
+  const url = resolveMediaUrl(props.address);
   return (
     <View style={[styles.picture, { backgroundColor: colors.background }]}>
       {url !== null && !failed ? (
         <>
           <Image
-            testID={`${id}.picture`}
+            testID={props.imageTestID}
             source={{ uri: url }}
             cachePolicy="disk"
             contentFit="cover"
@@ -33,9 +40,9 @@ export function SessionPicture({ session }: { session: SellerLiveSessionModel })
         </>
       ) : (
         <MaterialIcons
-          testID={`${id}.no-picture`}
-          name="live-tv"
-          size={NO_PICTURE_ICON_SIZE}
+          testID={props.fallbackTestID}
+          name={props.fallbackIcon}
+          size={FALLBACK_ICON_SIZE}
           color={colors.textHint}
         />
       )}
