@@ -9,10 +9,18 @@ import type { SellerLiveSessionModel } from '@/core/models/video_model';
 import { MediaThumbnail } from '@/core/widgets/media_thumbnail';
 import { TitleWithMenu } from '@/core/widgets/title_with_menu';
 import type { SessionAction } from '../live_format';
-import { ACTION_ITEMS, statusLook } from './session_status';
+import { statusLook } from './session_status';
 
 const BADGE_ICON_SIZE = 12;
 const LINE_ICON_SIZE = 16;
+
+/** The card menu's entry of each action. */
+const ACTION_ITEMS: Record<SessionAction, { title: string; icon: string; color?: string }> = {
+  start: { title: 'Go Live', icon: 'play', color: AppColors.success },
+  end: { title: 'End Live', icon: 'stop', color: AppColors.error },
+  edit: { title: 'Edit', icon: 'pencil' },
+  delete: { title: 'Delete', icon: 'delete', color: AppColors.error },
+};
 
 const BUTTON_IDS = { start: 'go-live', end: 'end-live' } as const;
 

@@ -30,11 +30,3 @@ export function statusLook(status: string, colors: ResolvedColors): StatusLook {
       return { label: status, icon: 'info', color: colors.textSecondary, actions: ['delete'] };
   }
 }
-
-/** The card menu's entry of each action. */
-export const ACTION_ITEMS: Record<SessionAction, { title: string; icon: string; color?: string }> = {
-  start: { title: 'Go Live', icon: 'play', color: AppColors.success },
-  end: { title: 'End Live', icon: 'stop', color: AppColors.error },
-  edit: { title: 'Edit', icon: 'pencil' },
-  delete: { title: 'Delete', icon: 'delete', color: AppColors.error },
-};

@@ -26,13 +26,13 @@ export function DetailCard(props: { children: ReactNode; testID?: string; row?: 
 }
 
 /** A card with a title line (and its icon) above its rows. */
-export function Section(props: { title: string; icon?: IconName; children: ReactNode; testID: string }) {
+export function Section(props: { title: string; titleIcon?: IconName; children: ReactNode; testID: string }) {
   const colors = useAppColors();
   return (
     <DetailCard testID={props.testID}>
       <View style={detailStyles.row}>
-        {props.icon ? (
-          <MaterialIcons name={props.icon} size={TITLE_ICON_SIZE} color={AppColors.primary} />
+        {props.titleIcon ? (
+          <MaterialIcons name={props.titleIcon} size={TITLE_ICON_SIZE} color={AppColors.primary} />
         ) : null}
         <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{props.title}</Text>
       </View>

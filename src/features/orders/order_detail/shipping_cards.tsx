@@ -14,7 +14,7 @@ export function AddressCard({ address }: { address: Address }) {
   const colors = useAppColors();
   const secondary = [detailStyles.secondary, { color: colors.textSecondary }];
   return (
-    <Section title={tr('shipping_address')} icon="location-on" testID="order-detail.address">
+    <Section title={tr('shipping_address')} titleIcon="location-on" testID="order-detail.address">
       <Text style={[detailStyles.strong, { color: colors.textPrimary }]}>{address.name}</Text>
       {address.phone ? <Text style={secondary}>{address.phone}</Text> : null}
       <Text testID="order-detail.address.line" style={secondary}>
@@ -31,7 +31,7 @@ export function TrackingCard({ order }: { order: Order }) {
   const url = webAddress(order.trackingUrl);
   const label = [detailStyles.small, { color: colors.textSecondary }];
   return (
-    <Section title={tr('tracking_info')} icon="local-shipping" testID="order-detail.tracking">
+    <Section title={tr('tracking_info')} titleIcon="local-shipping" testID="order-detail.tracking">
       <View style={detailStyles.row}>
         <View style={detailStyles.fill}>
           <Text style={label}>{tr('courier')}</Text>
