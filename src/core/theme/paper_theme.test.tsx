@@ -124,6 +124,10 @@ describe('Paper theme', () => {
     color: [AppColors.primary, AppColors.success],
     // The live sessions' confirm dialog: go live, end live, delete.
     'dialog?.color': [AppColors.success, AppColors.error],
+    // The live card's own go-live and end-live buttons.
+    'item.color': [AppColors.success, AppColors.error],
+    // The order dialogs' submit: ship (theme default) and reject.
+    'props.submitColor': [undefined, AppColors.error],
     'muted ? undefined : AppColors.primary': [undefined, AppColors.primary],
   };
 

@@ -6,7 +6,7 @@ import { StoreRegistry } from '@/core/providers/stores';
 import { VideoProvider } from '@/core/providers/video_provider';
 import type { AuthService } from '@/core/services/auth_service';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
-import { awaitScreenResult } from '@/features/videos/screen_results';
+import { awaitScreenResult } from '@/core/utils/screen_results';
 import { ScheduleLiveScreen } from './schedule_live_screen';
 import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
 
@@ -18,7 +18,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const mockCatalog = { products: [] as unknown[], isLoading: false, loadFirstPage: jest.fn() };
-jest.mock('@/features/videos/catalog_products', () => ({ useCatalogProducts: () => mockCatalog }));
+jest.mock('@/core/widgets/catalog_products', () => ({ useCatalogProducts: () => mockCatalog }));
 
 /** What the seller picks in the date and time pickers, and what they were opened with. */
 const mockPickers = {

@@ -19,8 +19,9 @@ import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { useCatalogProducts, type TaggableProduct } from '@/features/videos/catalog_products';
-import { settleScreenResult } from '@/features/videos/screen_results';
+import { useCatalogProducts, type TaggableProduct } from '@/core/widgets/catalog_products';
+import { settleScreenResult } from '@/core/utils/screen_results';
+import { ProductPicture } from '@/core/widgets/product_picture';
 import {
   buildLiveBody,
   combineDateTime,
@@ -30,7 +31,6 @@ import {
   type FormErrors,
   type LiveProductEntry,
 } from './live_form';
-import { ProductPicture } from '@/features/videos/product_picture';
 
 type Props = { route?: RouteProp<RootStackParamList, '/videos/live/schedule'> };
 

@@ -7,7 +7,7 @@ import { VideoProvider } from '@/core/providers/video_provider';
 import type { AuthService } from '@/core/services/auth_service';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 import { AddVideoScreen } from './add_video_screen';
-import { awaitScreenResult } from './screen_results';
+import { awaitScreenResult } from '@/core/utils/screen_results';
 import { fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
 
 const mockNavigation = fakeNavigation(['/main', '/videos/add']);
@@ -30,7 +30,7 @@ async function renderForm(params?: { videoId?: number; resultKey?: string }) {
 }
 
 const mockCatalog = { products: [] as unknown[], isLoading: false, loadFirstPage: jest.fn() };
-jest.mock('./catalog_products', () => ({ useCatalogProducts: () => mockCatalog }));
+jest.mock('@/core/widgets/catalog_products', () => ({ useCatalogProducts: () => mockCatalog }));
 
 /** The registry hands out this store as 'video'. */
 function useVideoStore(store: VideoProvider) {

@@ -17,11 +17,11 @@ import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { useCatalogProducts, type TaggableProduct } from './catalog_products';
+import { useCatalogProducts, type TaggableProduct } from '@/core/widgets/catalog_products';
+import { settleScreenResult } from '@/core/utils/screen_results';
+import { ProductPicture } from '@/core/widgets/product_picture';
 import { buildEditBody } from './edit_body';
 import { pickGalleryVideo, MAX_VIDEO_SECONDS, type PickedVideo } from './pick_video';
-import { settleScreenResult } from './screen_results';
-import { ProductPicture } from './product_picture';
 
 export const VIDEO_CATEGORIES: readonly { value: string; label: string }[] = [
   { value: 'fashion', label: 'Fashion' },

@@ -14,7 +14,7 @@ import type { RootStackParamList } from '@/core/routes/app_routes';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { ScreenHeader } from '@/core/widgets/screen_header';
 import { ErrorState } from '@/core/widgets/error_state';
-import { isPlayableUrl, resolveMediaUrl } from './video_format';
+import { isPlayableUrl, resolveMediaUrl } from '@/core/utils/media_url';
 
 /** The address to play, or the fixed text of why there is none. */
 export function playableAddress(video: SellerVideoModel): { url: string } | { error: string } {

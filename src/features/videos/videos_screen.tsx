@@ -26,8 +26,8 @@ import { EmptyState, ErrorState } from '@/core/widgets/error_state';
 import { TitleWithMenu } from '@/core/widgets/title_with_menu';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMore } from '@/core/widgets/use_load_more';
-import { awaitScreenResult } from './screen_results';
-import { resolveMediaUrl } from './video_format';
+import { awaitScreenResult } from '@/core/utils/screen_results';
+import { resolveMediaUrl } from '@/core/utils/media_url';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 

@@ -6,7 +6,7 @@ import { VideoProvider } from '@/core/providers/video_provider';
 import type { AuthService } from '@/core/services/auth_service';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 import { LiveSessionsScreen } from './live_sessions_screen';
-import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
+import { deferred, fakeNavigation, renderWithStores } from '../../../../test/helpers/screen_test_kit';
 
 const mockNavigation = fakeNavigation(['/main', '/videos/live']);
 jest.mock('@react-navigation/native', () => ({
@@ -17,8 +17,8 @@ jest.mock('@react-navigation/native', () => ({
 // Paper's menu waits for native layout measurements that the test renderer never gives.
 jest.mock('react-native-paper', () =>
   jest
-    .requireActual<typeof import('../../../test/helpers/paper_inline_menu')>(
-      '../../../test/helpers/paper_inline_menu',
+    .requireActual<typeof import('../../../../test/helpers/paper_inline_menu')>(
+      '../../../../test/helpers/paper_inline_menu',
     )
     .paperWithInlineMenu(),
 );
@@ -196,7 +196,7 @@ describe('LiveSessionsScreen', () => {
     const load = stubLoad(SESSIONS);
     await renderScreen();
     await screen.findByTestId('live.card-1');
-    const { settleScreenResult } = jest.requireActual('@/features/videos/screen_results');
+    const { settleScreenResult } = jest.requireActual('@/core/utils/screen_results');
 
     await fireEvent.press(screen.getByTestId('live.schedule'));
     const [, params] = mockNavigation.push.mock.calls.at(-1)!;

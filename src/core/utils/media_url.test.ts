@@ -1,5 +1,5 @@
 import { ApiConfig } from '@/core/config/api_config';
-import { isPlayableUrl, resolveMediaUrl } from './video_format';
+import { isPlayableUrl, resolveMediaUrl } from './media_url';
 
 describe('media addresses', () => {
   beforeAll(() => ApiConfig.overrideServerRootForTests('https://seller.example'));
