@@ -21,7 +21,7 @@ import AnalyticsPage from '@/features/store/analytics/analytics_screen';
 import NotificationsSettingsPage from '@/features/store/notifications_settings_screen';
 import HelpSupportPage from '@/features/store/help_support_screen';
 import AboutPage from '@/features/store/about_screen';
-import AddVideoPage from '@/features/videos/add_video_screen';
+import AddVideoPage from '@/features/videos/add_video/add_video_screen';
 import VideoPlayerPage from '@/features/videos/video_player_screen';
 import LiveSessionsPage from '@/features/live/live_sessions/live_sessions_screen';
 import ScheduleLivePage from '@/features/live/schedule_live_screen';

@@ -8,7 +8,7 @@ import type { AuthService } from '@/core/services/auth_service';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 import { AddVideoScreen } from './add_video_screen';
 import { awaitScreenResult } from '@/core/utils/screen_results';
-import { fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
+import { fakeNavigation, renderWithStores } from '../../../../test/helpers/screen_test_kit';
 
 const mockNavigation = fakeNavigation(['/main', '/videos/add']);
 jest.mock('@react-navigation/native', () => ({
