@@ -39,9 +39,11 @@ const CONTENT: Record<
 /**
  * How a field looks: "standard" is the sign-in and registration field (icon, 12 corners, a thick
  * border while focused); "compact" is the denser field of long forms (no icon, 8 corners, a thin
- * border throughout, the label small and in the secondary colour).
+ * border throughout, the label small and in the secondary colour); "card" is the field of an
+ * entry card (as compact, on the input fill, with no space below); "cell" is the smallest, a
+ * cell of a row of fields (6 corners, small text, no fill).
  */
-export type FieldLook = 'standard' | 'compact';
+export type FieldLook = 'standard' | 'compact' | 'card' | 'cell';
 
 type FieldProps = {
   testID: string;
@@ -54,6 +56,8 @@ type FieldProps = {
   look?: FieldLook;
   /** Label above the field; omitted when the field floats its hint. */
   label?: string;
+  /** What screen readers hear, when the label alone says too little. */
+  accessibilityLabel?: string;
   /** Marks the label with an asterisk; screen readers hear the label alone. */
   required?: boolean;
   keyboardType?: KeyboardTypeOptions;
@@ -103,7 +107,7 @@ export function FormField({ ref, ...props }: FieldProps) {
   const [focused, setFocused] = useState(false);
   const { secure, error } = props;
   const look = LOOKS[props.look ?? 'standard'];
-  const compact = props.look === 'compact';
+  const compact = (props.look ?? 'standard') !== 'standard';
   const content = props.content ? CONTENT[props.content] : undefined;
   // The compact field keeps its thin border while focused.
   const ringed = focused && !compact;
@@ -123,7 +127,7 @@ export function FormField({ ref, ...props }: FieldProps) {
           {
             borderColor,
             borderWidth: ringed && !error ? 2 : 1,
-            backgroundColor: compact && !props.readOnly ? colors.surface : colors.inputFill,
+            backgroundColor: props.readOnly ? colors.inputFill : fillOf(props.look, colors),
           },
         ]}
       >
@@ -133,7 +137,7 @@ export function FormField({ ref, ...props }: FieldProps) {
         ) : null}
         <TextInput
           testID={props.testID}
-          accessibilityLabel={props.label ?? props.hint}
+          accessibilityLabel={props.accessibilityLabel ?? props.label ?? props.hint}
           style={[
             look.input,
             { color: colors.textPrimary },
@@ -363,7 +367,30 @@ const LOOKS: Record<FieldLook, ReturnType<typeof fieldLook>> = {
     prefix: { fontSize: 14 },
     error: { marginTop: 4 },
   }),
+  card: fieldLook({
+    fieldBlock: {},
+    label: { fontSize: 12, marginBottom: 4 },
+    inputRow: { borderRadius: 8, paddingHorizontal: 10, gap: 6 },
+    input: { fontSize: 15, paddingVertical: 8, paddingHorizontal: 0 },
+    prefix: { fontSize: 15 },
+    error: { marginTop: 4 },
+  }),
+  cell: fieldLook({
+    fieldBlock: {},
+    label: { fontSize: 10 },
+    inputRow: { borderRadius: 6, paddingHorizontal: 6, gap: 4 },
+    input: { fontSize: 12, paddingVertical: 4, paddingHorizontal: 0 },
+    prefix: { fontSize: 12 },
+    error: { fontSize: 10 },
+  }),
 };
+
+/** The field's background: the input fill, the card's surface or none. */
+function fillOf(look: FieldLook | undefined, colors: ReturnType<typeof useAppColors>): string {
+  if (look === 'compact') return colors.surface;
+  if (look === 'cell') return 'transparent';
+  return colors.inputFill;
+}
 
 function fieldLook(look: {
   fieldBlock: ViewStyle;
