@@ -24,7 +24,7 @@ import AboutPage from '@/features/store/about_screen';
 import AddVideoPage from '@/features/videos/add_video/add_video_screen';
 import VideoPlayerPage from '@/features/videos/video_player_screen';
 import LiveSessionsPage from '@/features/live/live_sessions/live_sessions_screen';
-import ScheduleLivePage from '@/features/live/schedule_live_screen';
+import ScheduleLivePage from '@/features/live/schedule_live/schedule_live_screen';
 import OrderDetailPage from '@/features/orders/order_detail/order_detail_screen';
 import EditProductPage from '@/features/products/edit_product_screen';
 

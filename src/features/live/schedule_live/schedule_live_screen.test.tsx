@@ -8,7 +8,7 @@ import type { AuthService } from '@/core/services/auth_service';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 import { awaitScreenResult } from '@/core/utils/screen_results';
 import { ScheduleLiveScreen } from './schedule_live_screen';
-import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
+import { deferred, fakeNavigation, renderWithStores } from '../../../../test/helpers/screen_test_kit';
 
 const mockNavigation = fakeNavigation(['/main', '/videos/live', '/videos/live/schedule']);
 jest.mock('@react-navigation/native', () => ({
