@@ -21,7 +21,7 @@ import { SeoStep } from './seo_step';
 import { ShippingStep } from './shipping_step';
 import { StepStrip } from './step_strip';
 import { useProductForm } from './use_product_form';
-import { VariantsStep } from './variants_step';
+import { VariantsStep } from './variants/variants_step';
 
 export interface AddProductScreenProps {
   /** The product to edit; none for a new product. */
