@@ -1,14 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { SellerLiveSessionModel } from '@/core/models/video_model';
 import { useWatch } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
-import { settleScreenResult } from '@/core/utils/screen_results';
 import { showSnackBar } from '@/core/utils/snackbar';
-import { useCatalogProducts } from '@/core/widgets/catalog_products';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { useTaggingEditor } from '@/core/widgets/use_tagging_editor';
 import { buildLiveBody, entriesOf, type FormErrors, type LiveProductEntry } from './live_form';
 
 type Params = RootStackParamList['/videos/live/schedule'];
@@ -17,11 +14,8 @@ const NO_ERRORS: FormErrors = { entries: {} };
 
 /** The schedule form's state, its product entries and the save. */
 export function useScheduleLiveForm(params: Params) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const store = useWatch('video');
   const isMounted = useIsMounted();
-  const catalog = useCatalogProducts();
-  const resultKey = params?.resultKey;
 
   const [session] = useState<SellerLiveSessionModel | null>(() =>
     params?.sessionId === undefined
@@ -35,20 +29,10 @@ export function useScheduleLiveForm(params: Params) {
   const [scheduledAt, setScheduledAt] = useState<Date | null>(session?.scheduledAt ?? null);
   const [entries, setEntries] = useState<LiveProductEntry[]>(() => entriesOf(session));
   const [errors, setErrors] = useState<FormErrors>(NO_ERRORS);
-
-  // Closing without a save gives the opener no result.
-  useEffect(() => () => settleScreenResult(resultKey, undefined), [resultKey]);
-
-  useEffect(() => {
-    if (catalog.products.length === 0) catalog.loadFirstPage();
-    // Only on opening: later empty lists are the catalog's own business.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // An edit whose session is gone (the session ended meanwhile) has nothing to edit.
-  useEffect(() => {
-    if (params?.sessionId !== undefined && session === null && navigation.canGoBack()) navigation.goBack();
-  }, [params?.sessionId, session, navigation]);
+  const { catalog, closeSaved } = useTaggingEditor(
+    params?.resultKey,
+    params?.sessionId !== undefined && session === null,
+  );
 
   const busy = store.isLoadingLive;
 
@@ -85,15 +69,8 @@ export function useScheduleLiveForm(params: Params) {
       ? await store.updateLiveSession(session.id, built.body)
       : await store.createLiveSession(built.body);
     if (!isMounted.current) return;
-    if (ok) {
-      showSnackBar(isEditing ? 'Live session updated' : 'Live session scheduled', 'plain', {
-        forReturn: true,
-      });
-      settleScreenResult(resultKey, true);
-      navigation.goBack();
-    } else {
-      showSnackBar(store.liveError || 'Failed to save');
-    }
+    if (ok) closeSaved(isEditing ? 'Live session updated' : 'Live session scheduled');
+    else showSnackBar(store.liveError || 'Failed to save');
   };
 
   return {

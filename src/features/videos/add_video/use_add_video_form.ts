@@ -1,14 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { SellerVideoModel } from '@/core/models/video_model';
 import { useWatch } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
-import { settleScreenResult } from '@/core/utils/screen_results';
 import { showSnackBar } from '@/core/utils/snackbar';
-import { useCatalogProducts } from '@/core/widgets/catalog_products';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { useTaggingEditor } from '@/core/widgets/use_tagging_editor';
 import { buildEditBody } from '../edit_body';
 import { pickGalleryVideo, type PickedVideo } from './pick_video';
 
@@ -16,10 +13,8 @@ type Params = RootStackParamList['/videos/add'];
 
 /** The upload or edit form's state, the gallery pick and the submit. */
 export function useAddVideoForm(params: Params) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const store = useWatch('video');
   const isMounted = useIsMounted();
-  const catalog = useCatalogProducts();
 
   const [video] = useState<SellerVideoModel | null>(() =>
     params?.videoId === undefined ? null : (store.videos.find((v) => v.id === params.videoId) ?? null),
@@ -35,21 +30,10 @@ export function useAddVideoForm(params: Params) {
   const [isPickingVideo, setIsPickingVideo] = useState(false);
   const [titleError, setTitleError] = useState<string | null>(null);
   const picking = useRef(false);
-  const resultKey = params?.resultKey;
-
-  // Closing without a save gives the opener no result.
-  useEffect(() => () => settleScreenResult(resultKey, undefined), [resultKey]);
-
-  useEffect(() => {
-    if (catalog.products.length === 0) catalog.loadFirstPage();
-    // Only on opening: later empty lists are the catalog's own business.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // An edit whose video is gone (the session ended meanwhile) has nothing to edit.
-  useEffect(() => {
-    if (params?.videoId !== undefined && video === null && navigation.canGoBack()) navigation.goBack();
-  }, [params?.videoId, video, navigation]);
+  const { catalog, closeSaved } = useTaggingEditor(
+    params?.resultKey,
+    params?.videoId !== undefined && video === null,
+  );
 
   const busy = store.isUploading || store.isLoading;
 
@@ -65,12 +49,6 @@ export function useAddVideoForm(params: Params) {
     else if (outcome.kind === 'too-long')
       showSnackBar('Video is longer than 10 minutes. Please choose a shorter one.');
     else if (outcome.kind === 'failed') showSnackBar(`Failed to pick video: ${outcome.message}`);
-  };
-
-  const closeWith = (message: string) => {
-    showSnackBar(message, 'plain', { forReturn: true });
-    settleScreenResult(resultKey, true);
-    navigation.goBack();
   };
 
   const submit = async () => {
@@ -94,14 +72,14 @@ export function useAddVideoForm(params: Params) {
         file: selectedVideo.file,
       });
       if (!isMounted.current) return;
-      if (ok) closeWith('Video uploaded successfully');
+      if (ok) closeSaved('Video uploaded successfully');
       else showSnackBar(store.error || 'Failed to upload video');
       return;
     }
     const body = buildEditBody(video, { title, description, category, productIds: selectedProductIds });
     const ok = await store.updateVideo(video.id, body);
     if (!isMounted.current) return;
-    if (ok) closeWith('Video updated successfully');
+    if (ok) closeSaved('Video updated successfully');
     else showSnackBar(store.error || 'Failed to update video');
   };
 
