@@ -42,9 +42,11 @@ export async function floorFrame(
         `<body><div id="list">${body}</div></body></html>`,
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1000);
     return (await page.evaluate(`(async () => {
       const el = document.getElementById('list');
+      void el.scrollHeight;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       let worst = 0;
       let last = performance.now();
       let running = true;
