@@ -1,6 +1,6 @@
 /**
  * The machine's floor for a list benchmark: the cards the app drew, copied into one static page of
- * `rows` rows (the same markup and styles, no script), scrolled the way the list was.
+ * `rows` rows (the same markup and styles, no script, no animation), scrolled the way the list was.
  */
 import type { Browser, Page } from 'playwright-core';
 
@@ -38,7 +38,8 @@ export async function floorFrame(
     ).join('');
     await page.setContent(
       `<!doctype html><html><head><style>${captured.css}</style>` +
-        '<style>html,body{margin:0;height:100%}#list{height:100%;overflow-y:auto}</style></head>' +
+        // Still: a spinner caught mid-load would spin in every copy.
+        '<style>html,body{margin:0;height:100%}#list{height:100%;overflow-y:auto}*{animation:none!important}</style></head>' +
         `<body><div id="list">${body}</div></body></html>`,
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
