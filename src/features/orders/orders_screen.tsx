@@ -2,7 +2,7 @@ import MaterialIcons from '@/core/icons/material_icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -28,6 +28,7 @@ import { useResponsive } from '@/core/utils/responsive';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState, ErrorState } from '@/core/widgets/error_state';
 import { EnsurePaperScope } from '@/core/widgets/paper_scope';
+import { useDeferredAppend } from '@/core/widgets/use_deferred_append';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMore } from '@/core/widgets/use_load_more';
 import { ScreenHeader } from '@/core/widgets/screen_header';
@@ -209,8 +210,7 @@ function OrdersList(props: {
   const isLoading = useSelect('orders', (s) => s.isLoading);
   const error = useSelect('orders', (s) => s.error);
   const isLoadingMore = useSelect('orders', (s) => s.isLoadingMore);
-  // A new page is drawn as interruptible work, so scrolling frames go first.
-  const orders = useDeferredValue(latest);
+  const orders = useDeferredAppend(latest);
   const mounted = useIsMounted();
   const [pulling, setPulling] = useState(false);
   const { reload, onAccept, onReject } = props;

@@ -1,7 +1,7 @@
 import MaterialIcons from '@/core/icons/material_icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -29,6 +29,7 @@ import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState, ErrorState } from '@/core/widgets/error_state';
 import { FixedRowList, type FixedRowListHandle } from '@/core/widgets/fixed_row_list';
 import { EnsurePaperScope } from '@/core/widgets/paper_scope';
+import { useDeferredAppend } from '@/core/widgets/use_deferred_append';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { ScreenHeader } from '@/core/widgets/screen_header';
 import { PRODUCT_CARD_GAP, ProductCard, productCardHeight, type ProductAction } from './product_card';
@@ -50,8 +51,7 @@ function ProductList(props: { onAction: (action: ProductAction, product: Product
   const isLoading = useSelect('products', (s) => s.isLoading);
   const error = useSelect('products', (s) => s.error);
   const isLoadingMore = useSelect('products', (s) => s.isLoadingMore);
-  // A new page is drawn as interruptible work, so scrolling frames go first.
-  const products = useDeferredValue(latest);
+  const products = useDeferredAppend(latest);
   const mounted = useIsMounted();
   const [pulling, setPulling] = useState(false);
 
