@@ -123,6 +123,42 @@ describe('product list', () => {
     await expect(byTestId(page, 'product-card-1062').isVisible()).resolves.toBe(true);
   });
 
+  it('keeps its place after a deletion down the list, with no card drawn over another', async () => {
+    const { page } = await h.newPage();
+    await openProducts(page);
+    const list = byTestId(page, 'tab-scroll-products');
+    await list.evaluate((el) => el.scrollBy(0, 900));
+    await page.waitForTimeout(400);
+    // The first card wholly on screen, somewhere down the list.
+    const visible = () =>
+      page.locator('[data-testid^="product-card-"]').evaluateAll((els) => {
+        const box = document.querySelector('[data-testid="tab-scroll-products"]')!.getBoundingClientRect();
+        return els
+          .map((el) => ({
+            id: el.getAttribute('data-testid')!.slice('product-card-'.length),
+            r: el.getBoundingClientRect(),
+          }))
+          .filter(({ r }) => r.height > 0 && r.top >= box.top && r.bottom <= box.bottom)
+          .map(({ id, r }) => ({ id, top: Math.round(r.top), bottom: Math.round(r.bottom) }));
+      });
+    const [target, next] = await visible();
+    const top = await list.evaluate((el) => el.scrollTop);
+    expect(top).toBeGreaterThan(500);
+
+    await byTestId(page, `product-menu-${target.id}`).click();
+    await byTestId(page, `product-menu-delete-${target.id}`).click();
+    await byTestId(page, 'products.delete-confirm').click();
+    await page.getByText('Product deleted').waitFor();
+    await byTestId(page, `product-card-${target.id}`).waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+
+    expect(Math.abs((await list.evaluate((el) => el.scrollTop)) - top)).toBeLessThan(2);
+    const after = await visible();
+    // The next card takes the deleted one's place, and the cards stack without overlapping.
+    expect(after[0]).toEqual({ ...target, id: next.id });
+    for (let i = 1; i < after.length; i++) expect(after[i].top).toBeGreaterThanOrEqual(after[i - 1].bottom);
+  });
+
   it('shows the full-screen error with retry when the first load fails', async () => {
     const { page } = await h.newPage();
     h.ctx.faults.push({

@@ -6,6 +6,7 @@
  * sides).
  */
 import { execSync } from 'node:child_process';
+import os from 'node:os';
 import path from 'node:path';
 
 import { startServer } from '../devserver/app';
@@ -13,11 +14,14 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
 import { makeOrders } from '../devserver/seed_orders';
 import { launchChromium } from '../e2e/chromium';
 import { ONBOARDED_STORAGE, seedScript } from '../e2e/storage_keys';
+import { captureCards, floorFrame } from './bench_floor';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ORDERS = 1000;
 const SCREENS = 10;
 const root = path.join(__dirname, '..');
+/** Another export to time (a build of an earlier commit, say); dist/ by default. */
+const DIST = process.env.BENCH_DIST ?? path.join(root, 'dist');
 
 // Sent as text: tsx would wrap a function in helpers that do not exist in the page.
 const SCROLL_AND_TIME = (screens: number) => `(async () => {
@@ -50,13 +54,14 @@ async function main(): Promise<void> {
       env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
     });
   }
-  const server = await startServer({ distDir: path.join(root, 'dist') });
+  const server = await startServer({ distDir: DIST });
   const browser = await launchChromium();
   const firstRows: number[] = [];
   const longestFrames: number[] = [];
   const heapGrowth: number[] = [];
   /** Screens actually scrolled: the end of the loaded pages can stop the scroll early. */
   const covered: number[] = [];
+  const floors: number[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       server.ctx.db.orders = [
@@ -98,6 +103,7 @@ async function main(): Promise<void> {
 
       await cdp.send('HeapProfiler.collectGarbage');
       const before = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      const captured = await captureCards(page, '[data-testid^="orders.card."]');
       const scrolled = (await page.evaluate(SCROLL_AND_TIME(SCREENS))) as {
         worst: number;
         top: number;
@@ -110,15 +116,19 @@ async function main(): Promise<void> {
       const after = (await cdp.send('Runtime.getHeapUsage')).usedSize;
       heapGrowth.push(((after - before) / before) * 100);
       await context.close();
+      floors.push(await floorFrame(browser, captured, ORDERS, SCREENS));
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  console.log(`Order list, ${ORDERS} orders, CPU x4, ${RUNS} runs (medians):`);
+  const floor = median(floors);
+  console.log(
+    `Order list, ${ORDERS} orders, CPU x4, ${RUNS} runs (medians), load average ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores:`,
+  );
   console.log(`  first cards after the first page's reply: ${median(firstRows)} ms (target <= 300 ms)`);
   console.log(
-    `  longest frame over ${SCREENS} screens of scrolling: ${median(longestFrames)} ms (target <= 50 ms)`,
+    `  longest frame over ${SCREENS} screens of scrolling: ${median(longestFrames)} ms [${longestFrames.join(', ')}]; static page floor ${floor.toFixed(1)} ms (target <= ${(3 * floor).toFixed(0)} ms)`,
   );
   console.log(`  screens actually scrolled: ${median(covered).toFixed(1)} of ${SCREENS}`);
   console.log(`  JS heap growth over that scroll: ${median(heapGrowth).toFixed(1)} % (target < 10 %)`);

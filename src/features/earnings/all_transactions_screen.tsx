@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/icons/material_icons';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { DatePickerModal } from 'react-native-paper-dates';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -74,6 +74,13 @@ function AllTransactionsBody() {
   const [filters, setFilters] = useState<TxFilters>(NO_FILTERS);
   const [filterSheet, setFilterSheet] = useState(false);
   const [detail, setDetail] = useState<WalletTransaction | null>(null);
+  // Stable across renders, so the memoised cards are not drawn again when the screen is.
+  const renderCard = useCallback(
+    ({ item }: { item: WalletTransaction }) => <TransactionCard t={item} onOpen={setDetail} />,
+    [],
+  );
+  const padding = R.padding(16);
+  const contentStyle = useMemo(() => ({ padding, gap: 10 }), [padding]);
   const [refreshing, setRefreshing] = useState(false);
   const active = isActive(filters);
 
@@ -142,8 +149,8 @@ function AllTransactionsBody() {
         testID="transactions.list"
         data={list}
         keyExtractor={(t, i) => `${t.id}-${i}`}
-        renderItem={({ item }) => <TransactionCard t={item} onPress={() => setDetail(item)} />}
-        contentContainerStyle={{ padding: R.padding(16), gap: 10 }}
+        renderItem={renderCard}
+        contentContainerStyle={contentStyle}
         onScroll={onScroll}
         scrollEventThrottle={16}
         refreshControl={
@@ -256,7 +263,13 @@ function FilterChip({ id, label, onDelete }: { id: string; label: string; onDele
   );
 }
 
-function TransactionCard({ t, onPress }: { t: WalletTransaction; onPress: () => void }) {
+const TransactionCard = memo(function TransactionCard({
+  t,
+  onOpen,
+}: {
+  t: WalletTransaction;
+  onOpen: (t: WalletTransaction) => void;
+}) {
   const tr = useTr();
   const colors = useAppColors();
   const R = useResponsive();
@@ -267,7 +280,7 @@ function TransactionCard({ t, onPress }: { t: WalletTransaction; onPress: () => 
     <Pressable
       testID={`transactions.card-${t.id}`}
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={() => onOpen(t)}
       style={[styles.card, { backgroundColor: colors.surface }]}
     >
       <View style={[styles.iconSquare, { backgroundColor: tint(color, '1A') }]}>
@@ -309,7 +322,7 @@ function TransactionCard({ t, onPress }: { t: WalletTransaction; onPress: () => 
       </View>
     </Pressable>
   );
-}
+});
 
 function DetailSheet({ t, onClose }: { t: WalletTransaction; onClose: () => void }) {
   const tr = useTr();

@@ -2,7 +2,7 @@ import MaterialIcons from '@/core/icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -166,6 +166,8 @@ function NotificationsBody() {
   );
 }
 
+const rowKeyOf = (row: { key: string }) => row.key;
+
 function NotificationsList({
   store,
   refreshing,
@@ -185,6 +187,20 @@ function NotificationsList({
   const items = store.notifications;
   const keys = useMemo(() => rowKeys(items), [items]);
   const rows = useMemo(() => items.map((item, i) => ({ item, key: keys[i] })), [items, keys]);
+  // The rows are memoised: they are handed the same callbacks at every render of the list.
+  const latestDelete = useRef(onDelete);
+  useEffect(() => {
+    latestDelete.current = onDelete;
+  });
+  const deleteRow = useCallback((n: AppNotification) => latestDelete.current(n), []);
+  const renderItem = useCallback(
+    ({ item: row }: { item: (typeof rows)[number] }) => (
+      <NotificationRow key={row.key} item={row.item} rowKey={row.key} onTap={onTap} onDelete={deleteRow} />
+    ),
+    [onTap, deleteRow],
+  );
+  const padding = R.padding(16);
+  const contentStyle = useMemo(() => ({ padding }), [padding]);
 
   const refresh = (
     <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.primary]} />
@@ -211,12 +227,10 @@ function NotificationsList({
     <FlashList
       testID="notifications.list"
       data={rows}
-      keyExtractor={(row) => row.key}
+      keyExtractor={rowKeyOf}
       // Keyed by entry: a recycled cell must not carry another row's swipe.
-      renderItem={({ item: row }) => (
-        <NotificationRow key={row.key} item={row.item} rowKey={row.key} onTap={onTap} onDelete={onDelete} />
-      )}
-      contentContainerStyle={{ padding: R.padding(16) }}
+      renderItem={renderItem}
+      contentContainerStyle={contentStyle}
       refreshControl={refresh}
       onScroll={onScroll}
       scrollEventThrottle={100}

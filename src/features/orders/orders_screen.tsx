@@ -2,7 +2,7 @@ import MaterialIcons from '@/core/icons/material_icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -18,12 +18,11 @@ import { DatePickerModal } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
-import { countText, relativeDate, rupees } from '@/core/format';
 import type { TrKey } from '@/core/format/tr_key';
 import type { Order } from '@/core/models/order_model';
 import { useTr } from '@/core/providers/locale_provider';
 import type { SortBy, SortOrder } from '@/core/providers/orders_provider';
-import { useSelect, useWatch } from '@/core/providers/stores';
+import { useRead, useSelect, useWatch } from '@/core/providers/stores';
 import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
@@ -32,7 +31,7 @@ import { EnsurePaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLoadMore } from '@/core/widgets/use_load_more';
 import { ScreenHeader } from '@/core/widgets/screen_header';
-import { initialOf, PaymentChip, StatusChip } from './order_chips';
+import { OrderCard, orderCardType } from './order_card';
 import { RejectDialog } from './order_dialogs';
 import { dayKey, type IconName } from './order_format';
 import { useOrderActions } from './use_order_actions';
@@ -83,15 +82,15 @@ function OrdersBody() {
   const tr = useTr();
   const colors = useAppColors();
   const R = useResponsive();
-  const navigation = useNavigation<Navigation>();
   const ownPage = useRoute().name !== '/main';
-  const store = useWatch('orders');
-  const mounted = useIsMounted();
+  const store = useRead('orders');
+  // The bar draws from these two alone; the list below watches its own fields.
+  const searchQuery = useSelect('orders', (s) => s.searchQuery);
+  const statusFilter = useSelect('orders', (s) => s.statusFilter);
 
-  const [search, setSearch] = useState(store.searchQuery ?? '');
+  const [search, setSearch] = useState(searchQuery ?? '');
   const [sheet, setSheet] = useState<Sheet>(null);
   const [rejecting, setRejecting] = useState<string | null>(null);
-  const [pulling, setPulling] = useState(false);
 
   const reload = useCallback(() => void store.loadOrders({ refresh: true }), [store]);
   const actions = useOrderActions(reload);
@@ -102,93 +101,18 @@ function OrdersBody() {
   }, [store]);
 
   // The field follows the search in force when the store changes it (cleared filters, logout).
-  const [searchInForce, setSearchInForce] = useState(store.searchQuery);
-  if (searchInForce !== store.searchQuery) {
-    setSearchInForce(store.searchQuery);
-    setSearch(store.searchQuery ?? '');
+  const [searchInForce, setSearchInForce] = useState(searchQuery);
+  if (searchInForce !== searchQuery) {
+    setSearchInForce(searchQuery);
+    setSearch(searchQuery ?? '');
   }
 
   const selectedTab = Math.max(
     0,
-    TABS.findIndex((t) => t.status === (store.statusFilter ?? 'all')),
+    TABS.findIndex((t) => t.status === (statusFilter ?? 'all')),
   );
 
-  const onPull = async () => {
-    setPulling(true);
-    await store.refresh();
-    if (mounted.current) setPulling(false);
-  };
-
-  const onScroll = useLoadMore(() => void store.loadMore());
-
-  const openDetail = useCallback((id: string) => AppRoutes.toOrderDetail(navigation, id), [navigation]);
-
-  const renderCard = useCallback(
-    ({ item }: { item: Order }) => (
-      <OrderCard order={item} onOpen={openDetail} onAccept={actions.accept} onReject={setRejecting} />
-    ),
-    [openDetail, actions.accept],
-  );
-
-  const refreshControl = (
-    <RefreshControl refreshing={pulling} onRefresh={onPull} colors={[AppColors.primary]} />
-  );
-  const { orders } = store;
-
-  let body: ReactNode;
-  if (store.isLoading && orders.length === 0) {
-    body = (
-      <View style={styles.center} testID="orders.loading">
-        <ActivityIndicator size="large" color={AppColors.primary} />
-      </View>
-    );
-  } else if (orders.length === 0) {
-    // Empty and error states scroll too, so they can be pulled to refresh.
-    body = (
-      <ScrollView
-        testID="tab-scroll-orders"
-        contentContainerStyle={styles.grow}
-        refreshControl={refreshControl}
-      >
-        {store.error ? (
-          <ErrorState
-            muted
-            testID="orders.error"
-            retryTestID="orders.retry"
-            message={store.error}
-            onRetry={reload}
-          />
-        ) : (
-          <EmptyState
-            testID="orders.empty"
-            icon="receipt-long"
-            iconColor={colors.textSecondary}
-            message={tr('no_orders')}
-          />
-        )}
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <FlashList
-        testID="tab-scroll-orders"
-        data={orders}
-        keyExtractor={(o) => o.id}
-        renderItem={renderCard}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        refreshControl={refreshControl}
-        contentContainerStyle={styles.listContent}
-        ListFooterComponent={
-          store.isLoadingMore ? (
-            <View style={styles.footer} testID="orders.more">
-              <ActivityIndicator color={AppColors.primary} />
-            </View>
-          ) : null
-        }
-      />
-    );
-  }
+  const body = <OrdersList reload={reload} onAccept={actions.accept} onReject={setRejecting} />;
 
   const filterButton = (
     <Pressable
@@ -270,6 +194,103 @@ function OrdersBody() {
     </View>
   );
 }
+
+/** The cards, paged, with pull to refresh; the spinner, error and empty states in their place. */
+function OrdersList(props: {
+  reload: () => void;
+  onAccept: (id: string) => Promise<boolean>;
+  onReject: (id: string) => void;
+}) {
+  const tr = useTr();
+  const colors = useAppColors();
+  const navigation = useNavigation<Navigation>();
+  const store = useRead('orders');
+  const orders = useSelect('orders', (s) => s.orders);
+  const isLoading = useSelect('orders', (s) => s.isLoading);
+  const error = useSelect('orders', (s) => s.error);
+  const isLoadingMore = useSelect('orders', (s) => s.isLoadingMore);
+  const mounted = useIsMounted();
+  const [pulling, setPulling] = useState(false);
+  const { reload, onAccept, onReject } = props;
+
+  const onPull = async () => {
+    setPulling(true);
+    await store.refresh();
+    if (mounted.current) setPulling(false);
+  };
+
+  const onScroll = useLoadMore(() => void store.loadMore());
+
+  const openDetail = useCallback((id: string) => AppRoutes.toOrderDetail(navigation, id), [navigation]);
+
+  const renderCard = useCallback(
+    ({ item }: { item: Order }) => (
+      <OrderCard order={item} onOpen={openDetail} onAccept={onAccept} onReject={onReject} />
+    ),
+    [openDetail, onAccept, onReject],
+  );
+
+  const refreshControl = (
+    <RefreshControl refreshing={pulling} onRefresh={onPull} colors={[AppColors.primary]} />
+  );
+
+  if (isLoading && orders.length === 0) {
+    return (
+      <View style={styles.center} testID="orders.loading">
+        <ActivityIndicator size="large" color={AppColors.primary} />
+      </View>
+    );
+  }
+  if (orders.length === 0) {
+    // Empty and error states scroll too, so they can be pulled to refresh.
+    return (
+      <ScrollView
+        testID="tab-scroll-orders"
+        contentContainerStyle={styles.grow}
+        refreshControl={refreshControl}
+      >
+        {error ? (
+          <ErrorState
+            muted
+            testID="orders.error"
+            retryTestID="orders.retry"
+            message={error}
+            onRetry={reload}
+          />
+        ) : (
+          <EmptyState
+            testID="orders.empty"
+            icon="receipt-long"
+            iconColor={colors.textSecondary}
+            message={tr('no_orders')}
+          />
+        )}
+      </ScrollView>
+    );
+  }
+  return (
+    <FlashList
+      testID="tab-scroll-orders"
+      data={orders}
+      keyExtractor={orderKey}
+      getItemType={orderCardType}
+      renderItem={renderCard}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.listContent}
+      ListFooterComponent={
+        isLoadingMore ? (
+          <View style={styles.footer} testID="orders.more">
+            <ActivityIndicator color={AppColors.primary} />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+const orderKey = (o: Order) => o.id;
 
 function FilterSheets({ sheet, setSheet }: { sheet: Sheet; setSheet: (s: Sheet) => void }) {
   const tr = useTr();
@@ -436,86 +457,6 @@ function SheetRow(props: {
   );
 }
 
-const OrderCard = memo(function OrderCard(props: {
-  order: Order;
-  onOpen: (id: string) => void;
-  onAccept: (id: string) => Promise<boolean>;
-  onReject: (id: string) => void;
-}) {
-  const tr = useTr();
-  const colors = useAppColors();
-  const { order } = props;
-  const busy = useSelect('orders', (s) => s.isBusy(order.id));
-  const name = order.customer ? order.customer.name : tr('customer');
-  const id = `orders.card.${order.id}`;
-  return (
-    <Pressable
-      testID={id}
-      onPress={() => props.onOpen(order.id)}
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
-      <View style={styles.row}>
-        <Text numberOfLines={1} style={[styles.number, { color: colors.textPrimary }]}>
-          #{order.orderNumber}
-        </Text>
-        <StatusChip status={order.status} testID={`${id}.status`} />
-        <View style={styles.fill} />
-        <Text testID={`${id}.date`} style={[styles.small, { color: colors.textSecondary }]}>
-          {relativeDate(order.createdAt, tr)}
-        </Text>
-      </View>
-      <View style={[styles.row, styles.gapTop]}>
-        <View style={styles.avatar}>
-          <Text style={styles.avatarText}>{initialOf(name)}</Text>
-        </View>
-        <View style={styles.fill}>
-          <Text
-            testID={`${id}.customer`}
-            numberOfLines={1}
-            style={{ color: colors.textPrimary, fontSize: 14 }}
-          >
-            {name}
-          </Text>
-          <Text style={[styles.small, { color: colors.textSecondary }]}>
-            {countText(order.itemCount, 'items', tr)}
-          </Text>
-        </View>
-        <View style={styles.end}>
-          <Text testID={`${id}.total`} style={[styles.total, { color: colors.textPrimary }]}>
-            {rupees(order.total)}
-          </Text>
-          <PaymentChip paymentStatus={order.paymentStatus} />
-        </View>
-      </View>
-      {order.status === 'pending' ? (
-        <View style={[styles.row, styles.gapTop, styles.buttons]}>
-          <Button
-            testID={`${id}.reject`}
-            mode="outlined"
-            textColor={AppColors.error}
-            style={[styles.fill, styles.rejectBorder]}
-            disabled={busy}
-            onPress={() => props.onReject(order.id)}
-          >
-            {tr('reject_order')}
-          </Button>
-          <Button
-            testID={`${id}.accept`}
-            mode="contained"
-            buttonColor={AppColors.success}
-            style={styles.fill}
-            loading={busy}
-            disabled={busy}
-            onPress={() => void props.onAccept(order.id)}
-          >
-            {tr('accept_order')}
-          </Button>
-        </View>
-      ) : null}
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
@@ -541,24 +482,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   listContent: { padding: 16 },
   footer: { paddingVertical: 16, alignItems: 'center' },
-  card: { borderWidth: 1, borderRadius: 12, padding: 14, marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  gapTop: { marginTop: 12 },
-  buttons: { gap: 12 },
-  rejectBorder: { borderColor: AppColors.error, borderWidth: 1 },
-  number: { fontWeight: '700', fontSize: 15, flexShrink: 1 },
-  small: { fontSize: 12 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: `${AppColors.primary}1A`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { color: AppColors.primary, fontWeight: '700', fontSize: 16 },
-  end: { alignItems: 'flex-end', gap: 4 },
-  total: { fontWeight: '700', fontSize: 16 },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingBottom: 16 },
   handle: { alignSelf: 'center', marginVertical: 10 },
   sheetTitle: { fontSize: 18, fontWeight: '700', marginBottom: 8 },

@@ -7,6 +7,9 @@ const product = (json: Record<string, unknown>) => Product.fromJson({ name: 'P',
 describe('card badges and prices', () => {
   it.each<[Record<string, unknown>, string, number | undefined, string]>([
     [{ quantity: 3, stock: 3, low_stock_threshold: 5 }, 'left', 3, AppColors.warning],
+    // The count is the quantity the colour was chosen by, not the stock figure beside it.
+    [{ quantity: 3, stock: 7, low_stock_threshold: 5 }, 'left', 3, AppColors.warning],
+    [{ quantity: 5, stock: 0, low_stock_threshold: 5 }, 'left', 5, AppColors.warning],
     [{ quantity: 6, low_stock_threshold: 5 }, 'in_stock', undefined, AppColors.success],
     [{ quantity: 3 }, 'in_stock', undefined, AppColors.success],
     [{ quantity: 0, low_stock_threshold: 5 }, 'out_of_stock', undefined, AppColors.error],

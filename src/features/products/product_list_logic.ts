@@ -17,7 +17,8 @@ export function stockBadge(product: Product): Badge {
   const threshold = product.lowStockThreshold;
   if (threshold === null || product.quantity > threshold)
     return { key: 'in_stock', color: AppColors.success };
-  return { key: 'left', count: product.stock, color: AppColors.warning };
+  // The figure shown is the one tested, so the text and its colour agree.
+  return { key: 'left', count: product.quantity, color: AppColors.warning };
 }
 
 // l10n-keys

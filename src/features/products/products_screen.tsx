@@ -1,7 +1,6 @@
 import MaterialIcons from '@/core/icons/material_icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -22,33 +21,37 @@ import { Button, FAB, List } from 'react-native-paper';
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { Product } from '@/core/models/product_model';
 import { useTr } from '@/core/providers/locale_provider';
-import { useRead, useSelect, useWatch } from '@/core/providers/stores';
+import { useRead, useSelect } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState, ErrorState } from '@/core/widgets/error_state';
+import { FixedRowList, type FixedRowListHandle } from '@/core/widgets/fixed_row_list';
 import { EnsurePaperScope } from '@/core/widgets/paper_scope';
+import { useDeferredAppend } from '@/core/widgets/use_deferred_append';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { ScreenHeader } from '@/core/widgets/screen_header';
-import { ProductCard, type ProductAction } from './product_card';
+import { PRODUCT_CARD_GAP, ProductCard, productCardHeight, type ProductAction } from './product_card';
 import { nearEnd, PRODUCT_TABS, tabIndexOf } from './product_list_logic';
 import { ConfirmDeleteDialog, StockDialog } from './stock_dialog';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-const NO_ANCHOR = { disabled: true };
 
 type OpenDialog = { kind: 'stock' | 'delete'; product: Product } | null;
 
 /** The list body: spinner, error state, or the paged cards with pull to refresh. */
-function ProductList(props: {
-  onAction: (action: ProductAction, product: Product) => void;
-  /** Changed after a removal: the list is drawn afresh. */
-  generation: number;
-}) {
+function ProductList(props: { onAction: (action: ProductAction, product: Product) => void }) {
   const tr = useTr();
+  const R = useResponsive();
   const { height } = useWindowDimensions();
-  const store = useWatch('products');
+  const store = useRead('products');
+  // Only what the list draws: a store change elsewhere draws nothing here.
+  const latest = useSelect('products', (s) => s.products);
+  const isLoading = useSelect('products', (s) => s.isLoading);
+  const error = useSelect('products', (s) => s.error);
+  const isLoadingMore = useSelect('products', (s) => s.isLoadingMore);
+  const products = useDeferredAppend(latest);
   const mounted = useIsMounted();
   const [pulling, setPulling] = useState(false);
 
@@ -58,7 +61,7 @@ function ProductList(props: {
     if (mounted.current) setPulling(false);
   };
 
-  const listRef = useRef<FlashListRef<Product>>(null);
+  const listRef = useRef<FixedRowListHandle>(null);
   // Where the seller left the list; a hidden tab measures zero and loses its offset on the web.
   const offset = useRef(0);
   const hidden = useRef(false);
@@ -72,56 +75,53 @@ function ProductList(props: {
     [store],
   );
 
-  const onLayout = (e: LayoutChangeEvent) => {
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
     const zero = e.nativeEvent.layout.height === 0;
     if (hidden.current && !zero && offset.current > 0) {
       listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
     }
     hidden.current = zero;
-  };
+  }, []);
 
-  const renderItem = useCallback(
-    ({ item }: { item: Product }) => <ProductCard product={item} onAction={props.onAction} />,
-    [props.onAction],
+  const { onAction } = props;
+  const renderRow = useCallback(
+    (item: Product) => <ProductCard product={item} onAction={onAction} />,
+    [onAction],
   );
 
-  if (store.isLoading && store.products.length === 0) {
+  if (isLoading && products.length === 0) {
     return (
       <View style={styles.center} testID="products.loading">
         <ActivityIndicator size="large" color={AppColors.primary} />
       </View>
     );
   }
-  if (store.error !== null && store.products.length === 0) {
+  if (error !== null && products.length === 0) {
     return (
       <ErrorState
         testID="products.error"
         textTestID="products.error-text"
         retryTestID="products.retry"
-        message={store.error}
+        message={error}
         onRetry={() => void store.loadProducts({ refresh: true })}
       />
     );
   }
   return (
-    <FlashList
-      // FlashList 2.0.2 can leave a second cell over a neighbour when an item is removed.
-      key={props.generation}
-      ref={listRef}
+    <FixedRowList
+      listRef={listRef}
       onLayout={onLayout}
       testID="tab-scroll-products"
-      data={store.products}
-      renderItem={renderItem}
-      keyExtractor={(item, index) => item.id ?? `index-${index}`}
-      contentContainerStyle={styles.listContent}
+      data={products}
+      rowHeight={productCardHeight(R) + PRODUCT_CARD_GAP}
+      keyOf={keyOf}
+      renderRow={renderRow}
+      padding={LIST_PADDING}
       onScroll={onScroll}
-      scrollEventThrottle={16}
-      // No anchoring: a hidden tab measures zero, and anchoring would move the kept position.
-      maintainVisibleContentPosition={NO_ANCHOR}
       refreshControl={
         <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[AppColors.primary]} />
       }
-      ListEmptyComponent={
+      empty={
         <EmptyState
           testID="products.empty"
           icon="inventory"
@@ -130,8 +130,8 @@ function ProductList(props: {
           style={[styles.empty, { paddingTop: height * 0.3 }]}
         />
       }
-      ListFooterComponent={
-        store.isLoadingMore ? (
+      footer={
+        isLoadingMore ? (
           <View testID="products.loading-more" style={styles.footer}>
             <ActivityIndicator color={AppColors.primary} />
           </View>
@@ -140,6 +140,11 @@ function ProductList(props: {
     />
   );
 }
+
+// The old list's padding; room under the last card for the add button.
+const LIST_PADDING = { top: 16, bottom: 96, horizontal: 16 };
+
+const keyOf = (item: Product, index: number) => item.id ?? `index-${index}`;
 
 function FilterSheet(props: { onDismiss: () => void; onClear: () => void }) {
   const tr = useTr();
@@ -198,7 +203,6 @@ function ProductsPage() {
   }
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [filtersShown, setFiltersShown] = useState(false);
-  const [generation, setGeneration] = useState(0);
   const awaitingAddForm = useRef(false);
 
   useEffect(() => {
@@ -250,7 +254,6 @@ function ProductsPage() {
     if (!mounted.current) return;
     closeDialog();
     if (result.ok) {
-      setGeneration((g) => g + 1);
       showSnackBar(tr('product_deleted'), 'plain');
     } else showSnackBar(result.error, 'error');
   };
@@ -331,7 +334,7 @@ function ProductsPage() {
       </View>
 
       <View style={styles.fill}>
-        <ProductList onAction={onAction} generation={generation} />
+        <ProductList onAction={onAction} />
       </View>
 
       <FAB
@@ -391,7 +394,6 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomColor: AppColors.primary },
   tabLabel: { fontSize: 14 },
   semiBold: { fontWeight: '600' },
-  listContent: { padding: 16, paddingBottom: 96 },
   empty: { flex: 0, justifyContent: 'flex-start', padding: 0, gap: 8 },
   footer: { paddingVertical: 16, alignItems: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: AppColors.primary },

@@ -1,7 +1,7 @@
 import MaterialIcons from '@/core/icons/material_icons';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -279,6 +279,8 @@ function RatingChips({
   );
 }
 
+const reviewKey = (review: Review, index: number) => review.id || `index-${index}`;
+
 function ReviewsList({
   store,
   refreshing,
@@ -296,6 +298,17 @@ function ReviewsList({
   const tr = useTr();
   const colors = useAppColors();
   const { onScroll, onLayout, onContentSizeChange } = useLoadMoreWhenShort(() => void store.loadMore());
+  // Stable across the list's renders, so the memoised cards are not drawn again.
+  const renderItem = useCallback(
+    ({ item }: { item: Review }) => <ReviewCard review={item} onReply={onReply} onOpenImage={onOpenImage} />,
+    [onReply, onOpenImage],
+  );
+  const padding = R.padding(16);
+  const bottom = R.padding(24);
+  const contentStyle = useMemo(
+    () => ({ paddingHorizontal: padding, paddingBottom: bottom }),
+    [padding, bottom],
+  );
 
   const refresh = (
     <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.primary]} />
@@ -318,9 +331,9 @@ function ReviewsList({
     <FlashList
       testID="reviews.list"
       data={store.reviews}
-      keyExtractor={(review, index) => review.id || `index-${index}`}
-      renderItem={({ item }) => <ReviewCard review={item} onReply={onReply} onOpenImage={onOpenImage} />}
-      contentContainerStyle={{ paddingHorizontal: R.padding(16), paddingBottom: R.padding(24) }}
+      keyExtractor={reviewKey}
+      renderItem={renderItem}
+      contentContainerStyle={contentStyle}
       refreshControl={refresh}
       onScroll={onScroll}
       scrollEventThrottle={100}

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -85,6 +85,26 @@ export function VideosScreen() {
     showSnackBar(ok ? 'Video deleted' : store.error || 'Failed to delete video');
   };
 
+  // The cards are memoised: they are handed the same callbacks at every render of the screen.
+  const latest = useRef({ openForm, openVideo });
+  useEffect(() => {
+    latest.current = { openForm, openVideo };
+  });
+  const onOpen = useCallback((video: SellerVideoModel) => latest.current.openVideo(video), []);
+  const onEdit = useCallback((video: SellerVideoModel) => void latest.current.openForm(video), []);
+  const renderRow = useCallback(
+    ({ item }: { item: SellerVideoModel | 'banner' | 'more' }) => {
+      if (item === 'banner') return <LiveSessionsBanner />;
+      if (item === 'more') {
+        return (
+          <ActivityIndicator testID="videos.loading-more" style={styles.more} color={AppColors.primary} />
+        );
+      }
+      return <VideoCard video={item} onOpen={onOpen} onEdit={onEdit} onDelete={setToDelete} />;
+    },
+    [onOpen, onEdit],
+  );
+
   let body;
   if (store.isLoading && store.videos.length === 0) {
     body = (
@@ -137,22 +157,7 @@ export function VideosScreen() {
             }
           />
         }
-        renderItem={({ item }) => {
-          if (item === 'banner') return <LiveSessionsBanner />;
-          if (item === 'more') {
-            return (
-              <ActivityIndicator testID="videos.loading-more" style={styles.more} color={AppColors.primary} />
-            );
-          }
-          return (
-            <VideoCard
-              video={item}
-              onOpen={openVideo}
-              onEdit={(video) => void openForm(video)}
-              onDelete={setToDelete}
-            />
-          );
-        }}
+        renderItem={renderRow}
       />
     );
   }
@@ -261,7 +266,7 @@ function Thumbnail({ video }: { video: SellerVideoModel }) {
   );
 }
 
-function VideoCard(props: {
+const VideoCard = memo(function VideoCard(props: {
   video: SellerVideoModel;
   onOpen: (video: SellerVideoModel) => void;
   onEdit: (video: SellerVideoModel) => void;
@@ -331,7 +336,7 @@ function VideoCard(props: {
       </View>
     </Pressable>
   );
-}
+});
 
 export default VideosScreen;
 
