@@ -4,7 +4,7 @@ import { Button, Dialog, HelperText, Portal, Text } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
-import { OutlinedField } from '@/core/widgets/form_parts';
+import { OutlinedField } from '@/core/widgets/outlined_field';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 
 /** Resolves true when the request succeeded; the dialog then closes, else it keeps the text. */

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { useAppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
 import { showSnackBar } from '@/core/utils/snackbar';
-import { OutlinedField } from '@/core/widgets/form_parts';
+import { OutlinedField } from '@/core/widgets/outlined_field';
 import { OrderFormDialog, useDialogSend, type Submit } from '../order_dialogs';
 
 export interface ShipDialogProps {
