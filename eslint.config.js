@@ -25,6 +25,43 @@ module.exports = defineConfig([
     rules: { 'korvanta/no-literal-text': ['error', { texts: fixedEnglish }] },
   },
   {
+    // The core sits below the features: the screens reach it, never the other way round (the
+    // screen table and the navigator live in src/screens, above both).
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/features',
+                '@/features/**',
+                '**/features',
+                '**/features/**',
+                '@/screens',
+                '@/screens/**',
+                '**/screens',
+                '**/screens/**',
+                '@/app',
+                '@/main',
+              ],
+              message: 'src/core must not import the features or the app above them.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/(^@\\/|\\/)(features|screens)(\\/|$)/]',
+          message: 'src/core must not load the features or the screen table.',
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'e2e/artifacts/*'],
   },
 ]);

@@ -3,13 +3,13 @@ import { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { publishRouteStack } from '@/core/platform/route_stack';
-import { AppNavigator } from '@/core/routes/app_navigator';
 import { navigationRef } from '@/core/routes/app_routes';
 import { noteRoutes } from '@/core/utils/snackbar';
 import { darkAppTheme, lightAppTheme, useAppTheme, type AppTheme } from '@/core/theme/app_theme';
 import { OfflineBanner } from '@/core/widgets/offline_banner';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 import { hideNativeSplash } from '@/features/splash/native_splash';
+import { AppNavigator } from '@/screens/app_navigator';
 
 export const APP_TITLE = 'Korvanta Seller';
 

@@ -5,10 +5,14 @@
  */
 import type * as Native from './app_start.native';
 import type * as Web from './app_start.web';
+import type { StartPicture } from './start_picture';
 
 export interface AppStart {
-  /** Evaluates the app (`load`), after whatever the platform shows first. */
-  startApp(load: () => void): void;
+  /**
+   * Evaluates the app (`load`), after whatever the platform shows first: on a page, `picture`
+   * (a phone shows its native splash instead).
+   */
+  startApp(load: () => void, picture: StartPicture): void;
   /** Takes away what was shown first; called at the root's first frame. */
   endStartPicture(): void;
 }

@@ -2,6 +2,7 @@
 // code is evaluated: the gradient and the version line (the logo, name and progress start
 // invisible). The splash screen takes over at its first layout and the picture goes, with
 // nothing on screen changing. Imports nothing that needs the app's code.
+import type { StartPicture } from '@/core/platform/start_picture';
 import { textScale } from '@/core/utils/text_scale';
 import { APP_VERSION, SPLASH_GRADIENT, VERSION_LINE, VERSION_WORDS } from './splash_look';
 
@@ -57,3 +58,6 @@ export function drawSplashPicture(): void {
 export function removeSplashPicture(): void {
   document.getElementById(SPLASH_PICTURE_ID)?.remove();
 }
+
+/** What a page shows before the app's code has run. */
+export const splashPicture: StartPicture = { draw: drawSplashPicture, remove: removeSplashPicture };

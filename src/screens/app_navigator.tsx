@@ -3,16 +3,17 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { Suspense, useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import type {
+  IdRoutePath,
+  IdScreenProps,
+  PlainRoutePath,
+  RootStackParamList,
+} from '@/core/routes/app_routes';
 import { StorageService } from '@/core/services/storage_service';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { SCREENS_AFTER_LOGIN, screensAfterSplash } from '@/features/splash/splash_logic';
-import {
-  AppRoutes,
-  type IdRoutePath,
-  type IdScreenProps,
-  type PlainRoutePath,
-  type RootStackParamList,
-} from './app_routes';
+
+import { AppScreens } from './app_screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -56,13 +57,13 @@ function withId(Screen: ComponentType<IdScreenProps>) {
 }
 
 // Built once: a new component per render would remount every page.
-const plainScreens = (Object.keys(AppRoutes.routes) as PlainRoutePath[]).map((path) => ({
+const plainScreens = (Object.keys(AppScreens.routes) as PlainRoutePath[]).map((path) => ({
   path,
-  component: withSuspense(AppRoutes.routes[path]),
+  component: withSuspense(AppScreens.routes[path]),
 }));
-const idScreens = (Object.keys(AppRoutes.idRoutes) as IdRoutePath[]).map((path) => ({
+const idScreens = (Object.keys(AppScreens.idRoutes) as IdRoutePath[]).map((path) => ({
   path,
-  component: withId(AppRoutes.idRoutes[path]),
+  component: withId(AppScreens.idRoutes[path]),
 }));
 
 /** Every page of the app, on one stack whose route names are the paths; starts at "/". */
@@ -72,7 +73,7 @@ export function AppNavigator() {
   // is fetched and run, so the next page shows in the first frame after the navigation.
   useEffect(() => {
     const storage = StorageService.instance;
-    void AppRoutes.prefetch(screensAfterSplash(storage.isOnboardingComplete, storage.isLoggedIn));
+    void AppScreens.prefetch(screensAfterSplash(storage.isOnboardingComplete, storage.isLoggedIn));
   }, []);
   return (
     <Stack.Navigator
@@ -81,7 +82,7 @@ export function AppNavigator() {
       screenListeners={({ route }) => ({
         focus: () => {
           // Once the login has shown, so its own first frame waits for nothing.
-          if (route.name === '/login') setTimeout(() => void AppRoutes.prefetch(SCREENS_AFTER_LOGIN), 500);
+          if (route.name === '/login') setTimeout(() => void AppScreens.prefetch(SCREENS_AFTER_LOGIN), 500);
         },
       })}
     >

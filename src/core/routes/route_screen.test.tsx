@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Suspense, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { AppRoutes, lazy } from './app_routes';
+import { lazy } from './route_screen';
 
 function Page({ label }: { label: string }) {
   return <Text testID="page">{label}</Text>;
@@ -69,17 +69,5 @@ describe('screens loaded ahead of their page', () => {
     const fallback = jest.fn();
     await renderPage(Screen, fallback);
     expect(fallback).not.toHaveBeenCalled();
-  });
-});
-
-describe('route table', () => {
-  it('prefetching goes on past a screen whose code fails to load', async () => {
-    const login = jest.spyOn(AppRoutes.routes['/login'], 'preload').mockRejectedValue(new Error('offline'));
-    const main = jest.spyOn(AppRoutes.routes['/main'], 'preload').mockResolvedValue();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    await expect(AppRoutes.prefetch(['/login', '/main'])).resolves.toBeUndefined();
-    expect(login).toHaveBeenCalledTimes(1);
-    expect(main).toHaveBeenCalledTimes(1);
-    jest.restoreAllMocks();
   });
 });
