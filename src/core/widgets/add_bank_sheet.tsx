@@ -1,13 +1,5 @@
-import MaterialIcons from '@/core/icons/material_icons';
-import { useRef, useState, type ComponentProps, type Ref } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
+import { useRef, useState, type Ref } from 'react';
+import { StyleSheet, type KeyboardTypeOptions, type TextInput, type TextInputProps } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { TrKey } from '@/core/format/tr_key';
@@ -15,11 +7,9 @@ import type { BankAccount } from '@/core/models/wallet_model';
 import { useTr } from '@/core/providers/locale_provider';
 import type { WalletProvider } from '@/core/providers/wallet_provider';
 import { showSnackBar } from '@/core/utils/snackbar';
-import { FilledButton } from '@/core/widgets/form_parts';
+import { FilledButton, FormField, type FieldRestyle, type IconName } from '@/core/widgets/form_parts';
 import { BottomSheet } from './bottom_sheet';
 import { accountProblem, allFilled, newBankAccount } from '@/core/utils/account_input';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface AddBankSheetProps {
   store: WalletProvider;
@@ -160,6 +150,7 @@ export function AddBankSheet(props: AddBankSheetProps) {
   );
 }
 
+/** A bank sheet's field: a quiet label above an outlined, filled box led by a primary-blue icon. */
 export function SheetField({
   ref,
   ...props
@@ -179,43 +170,37 @@ export function SheetField({
 }) {
   const colors = useAppColors();
   return (
-    <View style={styles.block}>
-      <Text style={[styles.label, { color: colors.textSecondary }]}>{props.label}</Text>
-      <View style={[styles.row, { borderColor: colors.border, backgroundColor: colors.inputFill }]}>
-        <MaterialIcons name={props.icon} size={20} color={AppColors.primary} />
-        <TextInput
-          ref={ref}
-          testID={props.testID}
-          accessibilityLabel={props.label}
-          value={props.value}
-          onChangeText={props.onChangeText}
-          placeholder={props.hint}
-          placeholderTextColor={colors.textHint}
-          keyboardType={props.keyboardType}
-          autoCapitalize={props.autoCapitalize ?? 'none'}
-          autoCorrect={false}
-          editable={props.editable ?? true}
-          returnKeyType={props.last ? 'done' : 'next'}
-          submitBehavior={props.last ? undefined : 'submit'}
-          onSubmitEditing={props.onNext}
-          style={[styles.input, { color: colors.textPrimary }]}
-        />
-      </View>
-    </View>
+    <FormField
+      ref={ref}
+      testID={props.testID}
+      label={props.label}
+      hint={props.hint ?? ''}
+      icon={props.icon}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      keyboardType={props.keyboardType}
+      autoCapitalize={props.autoCapitalize}
+      editable={props.editable}
+      returnKeyType={props.last ? 'done' : 'next'}
+      onSubmitEditing={props.onNext}
+      restyle={{ ...SHEET_LOOK, label: [SHEET_LOOK.label, { color: colors.textSecondary }] }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   block: { marginBottom: 12 },
-  label: { fontSize: 13, marginBottom: 6 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
-  input: { flex: 1, paddingVertical: 12, fontSize: 15 },
+  label: { fontSize: 13, fontWeight: '400', marginBottom: 6 },
+  row: { gap: 10, paddingHorizontal: 12 },
+  input: { paddingVertical: 12 },
   submit: { marginTop: 12 },
 });
+
+const SHEET_LOOK: FieldRestyle = {
+  block: styles.block,
+  label: styles.label,
+  row: styles.row,
+  input: styles.input,
+  iconColor: AppColors.primary,
+  focusRing: false,
+};

@@ -44,6 +44,22 @@ const CONTENT: Record<
  */
 export type FieldLook = 'standard' | 'compact' | 'card' | 'cell';
 
+/**
+ * Where one screen's field departs from its look (a sheet's field, a large amount, an inline box):
+ * styles laid over each of its pieces.
+ */
+export type FieldRestyle = {
+  block?: StyleProp<ViewStyle>;
+  label?: StyleProp<TextStyle>;
+  row?: StyleProp<ViewStyle>;
+  prefix?: StyleProp<TextStyle>;
+  input?: StyleProp<TextStyle>;
+  error?: StyleProp<TextStyle>;
+  iconColor?: string;
+  /** False keeps the 1-pixel border while the field has focus. */
+  focusRing?: boolean;
+};
+
 type FieldProps = {
   testID: string;
   value: string;
@@ -53,6 +69,9 @@ type FieldProps = {
   icon?: IconName;
   error?: string | null;
   look?: FieldLook;
+  restyle?: FieldRestyle;
+  /** Marks the field wrong while its message shows elsewhere. */
+  invalid?: boolean;
   /** Label above the field; omitted when the field floats its hint. */
   label?: string;
   /** What screen readers hear, when the label alone says too little. */
@@ -104,19 +123,22 @@ export function FormField({ ref, ...props }: FieldProps) {
     props.onHiddenChange?.(!hidden);
   };
   const [focused, setFocused] = useState(false);
-  const { secure, error } = props;
+  const { secure, error, restyle } = props;
   const look = LOOKS[props.look ?? 'standard'];
   const compact = (props.look ?? 'standard') !== 'standard';
   const content = props.content ? CONTENT[props.content] : undefined;
   // The compact field keeps its thin border while focused.
-  const ringed = focused && !compact;
-  const borderColor = error ? AppColors.error : ringed ? AppColors.primary : colors.border;
+  const ringed = focused && !compact && restyle?.focusRing !== false;
+  const wrong = !!error || props.invalid === true;
+  const borderColor = wrong ? AppColors.error : ringed ? AppColors.primary : colors.border;
   const lines = props.lines ?? 1;
   const multiline = props.lines !== undefined ? lines > 1 : props.multiline;
   return (
-    <View style={look.fieldBlock}>
+    <View style={[look.fieldBlock, restyle?.block]}>
       {props.label ? (
-        <Text style={[look.label, { color: compact ? colors.textSecondary : colors.textPrimary }]}>
+        <Text
+          style={[look.label, { color: compact ? colors.textSecondary : colors.textPrimary }, restyle?.label]}
+        >
           {props.required ? `${props.label} *` : props.label}
         </Text>
       ) : null}
@@ -125,14 +147,17 @@ export function FormField({ ref, ...props }: FieldProps) {
           look.inputRow,
           {
             borderColor,
-            borderWidth: ringed && !error ? 2 : 1,
+            borderWidth: ringed && !wrong ? 2 : 1,
             backgroundColor: props.readOnly ? colors.inputFill : fillOf(props.look, colors),
           },
+          restyle?.row,
         ]}
       >
-        {props.icon ? <MaterialIcons name={props.icon} size={20} color={colors.textSecondary} /> : null}
+        {props.icon ? (
+          <MaterialIcons name={props.icon} size={20} color={restyle?.iconColor ?? colors.textSecondary} />
+        ) : null}
         {props.prefix ? (
-          <Text style={[look.prefix, { color: colors.textPrimary }]}>{props.prefix}</Text>
+          <Text style={[look.prefix, { color: colors.textPrimary }, restyle?.prefix]}>{props.prefix}</Text>
         ) : null}
         <TextInput
           testID={props.testID}
@@ -141,6 +166,7 @@ export function FormField({ ref, ...props }: FieldProps) {
             look.input,
             { color: colors.textPrimary },
             props.lines !== undefined ? { minHeight: lines > 1 ? lines * 20 + 20 : 44 } : null,
+            restyle?.input,
           ]}
           value={props.value}
           onChangeText={props.onChangeText}
@@ -190,7 +216,7 @@ export function FormField({ ref, ...props }: FieldProps) {
         {props.trailing}
       </View>
       {error ? (
-        <Text testID={`${props.testID}-error`} style={look.error}>
+        <Text testID={`${props.testID}-error`} style={[look.error, restyle?.error]}>
           {error}
         </Text>
       ) : null}

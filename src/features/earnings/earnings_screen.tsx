@@ -28,7 +28,7 @@ import {
   paiseText,
   toPaise,
 } from './money';
-import { PayoutSheet } from './payout_sheet';
+import { PayoutSheet } from './payout_sheet/payout_sheet';
 
 // Charts come through the loader, which component tests replace.
 const SeriesLineChart = lazy(() => loadCharts().then((m) => ({ default: m.SeriesLineChart })));
