@@ -10,7 +10,7 @@ import AddProductPage from '@/features/products/product_form/add_product_screen'
 import OrdersPage from '@/features/orders/orders_screen';
 import ReviewsManagementPage from '@/features/reviews/reviews_management_screen';
 import EarningsPage from '@/features/earnings/earnings_screen';
-import PayoutRequestPage from '@/features/earnings/payout_request_screen';
+import PayoutRequestPage from '@/features/earnings/payout_request/payout_request_screen';
 import AllTransactionsPage from '@/features/earnings/all_transactions_screen';
 import NotificationsPage from '@/features/notifications/notifications_screen';
 import StoreProfilePage from '@/features/store/store_profile_screen';

@@ -13,7 +13,7 @@ import { deferred, fakeNavigation, renderWithStores } from '../../../test/helper
 import { swipeSheetAway } from '../../../test/helpers/sheet_gesture';
 import { AllTransactionsScreen } from './all_transactions_screen';
 import EarningsPage, { EarningsScreen } from './earnings_screen';
-import { PayoutRequestScreen } from './payout_request_screen';
+import { PayoutRequestScreen } from './payout_request/payout_request_screen';
 
 const mockNavigation = fakeNavigation(['/main']);
 jest.mock('@react-navigation/native', () => ({
