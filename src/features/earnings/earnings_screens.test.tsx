@@ -8,7 +8,7 @@ import { WalletProvider, WITHDRAWAL_RUNNING } from '@/core/providers/wallet_prov
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 import { PaperScope } from '@/core/widgets/paper_scope';
-import { BankDetailsScreen } from '@/features/store/bank_details_screen';
+import { BankDetailsScreen } from '@/features/store/bank_details/bank_details_screen';
 import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
 import { swipeSheetAway } from '../../../test/helpers/sheet_gesture';
 import { AllTransactionsScreen } from './all_transactions_screen';

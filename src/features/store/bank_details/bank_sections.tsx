@@ -1,0 +1,130 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { useTr } from '@/core/providers/locale_provider';
+import type { IconName } from '@/core/widgets/form_parts';
+import { bankStyles, tint } from './bank_styles';
+
+/** A section's title with its "add new" action at the end. */
+export function SectionHeader(props: { id: string; title: string; action: string; onPress: () => void }) {
+  const colors = useAppColors();
+  return (
+    <View style={styles.rowBetween}>
+      <Text style={[bankStyles.section, { color: colors.textPrimary }]}>{props.title}</Text>
+      <Pressable
+        testID={`bank-details.${props.id}.add`}
+        accessibilityRole="button"
+        onPress={props.onPress}
+        style={bankStyles.row}
+      >
+        <MaterialIcons name="add" size={18} color={AppColors.primary} />
+        <Text style={bankStyles.link}>{props.action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The UPI id kept for this visit, with its edit button. */
+export function UpiCard(props: { upiId: string | null; onEdit: () => void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  return (
+    <View style={[bankStyles.card, bankStyles.row, { backgroundColor: colors.surface }]}>
+      <View style={[bankStyles.iconTile, { backgroundColor: tint(AppColors.success, '1A') }]}>
+        <MaterialIcons name="account-balance-wallet" size={22} color={AppColors.success} />
+      </View>
+      <View style={bankStyles.fill}>
+        <Text style={[bankStyles.caption, { color: colors.textSecondary }]}>{tr('upi_id')}</Text>
+        <Text testID="bank-details.upi-value" style={[bankStyles.bold, { color: colors.textPrimary }]}>
+          {props.upiId ?? 'Not added'}
+        </Text>
+      </View>
+      <Pressable
+        testID="bank-details.upi-edit"
+        accessibilityRole="button"
+        onPress={props.onEdit}
+        style={bankStyles.icon}
+      >
+        <MaterialIcons name="edit" size={20} color={AppColors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** How long each way of payment takes, and the payout note. */
+export function PayoutTimeline() {
+  const tr = useTr();
+  const colors = useAppColors();
+  return (
+    <>
+      <Text style={[bankStyles.section, { color: colors.textPrimary }]}>{tr('payout_timeline')}</Text>
+      <View style={[bankStyles.card, { backgroundColor: colors.surface }]}>
+        <PayoutRow icon="account-balance" label={tr('bank_transfer')} value={`2-3 ${tr('business_days')}`} />
+        <View style={[bankStyles.divider, { backgroundColor: colors.border }]} />
+        <PayoutRow icon="account-balance-wallet" label={tr('upi_id')} value={`1-2 ${tr('business_days')}`} />
+      </View>
+      <View style={[styles.note, { backgroundColor: tint(AppColors.warning, '1A') }]}>
+        <MaterialIcons name="info-outline" size={20} color={AppColors.warning} />
+        <Text style={[bankStyles.fill, { color: colors.textPrimary, fontSize: 13 }]}>
+          {tr('payout_note')}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+function PayoutRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  const colors = useAppColors();
+  return (
+    <View style={[bankStyles.row, styles.payoutRow]}>
+      <View style={[bankStyles.iconTile, { backgroundColor: tint(AppColors.primary, '1A') }]}>
+        <MaterialIcons name={icon} size={20} color={AppColors.primary} />
+      </View>
+      <Text style={[bankStyles.fill, { color: colors.textPrimary }]}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/** Asks before an account is deleted; shown while `visible`. */
+export function DeleteAccountDialog(props: {
+  visible: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const tr = useTr();
+  const colors = useAppColors();
+  return (
+    <Portal>
+      <Dialog visible={props.visible} onDismiss={props.onCancel} testID="bank-details.delete-dialog">
+        <Dialog.Title>{tr('delete_account')}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={{ color: colors.textPrimary }}>{tr('delete_account_confirm')}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button testID="bank-details.delete-cancel" onPress={props.onCancel}>
+            {tr('cancel')}
+          </Button>
+          <Button
+            testID="bank-details.delete-confirm"
+            mode="contained"
+            buttonColor={AppColors.error}
+            textColor={AppColors.onColor}
+            onPress={props.onConfirm}
+          >
+            {tr('delete')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  payoutRow: { paddingVertical: 6 },
+  value: { color: AppColors.primary, fontWeight: '600' },
+  note: { flexDirection: 'row', gap: 10, borderRadius: 12, padding: 12, alignItems: 'flex-start' },
+});
