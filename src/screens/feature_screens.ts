@@ -15,7 +15,7 @@ import AllTransactionsPage from '@/features/earnings/all_transactions_screen';
 import NotificationsPage from '@/features/notifications/notifications_screen';
 import StoreProfilePage from '@/features/store/store_profile_screen';
 import EditStoreProfilePage from '@/features/store/edit_store_profile_screen';
-import StoreSettingsPage from '@/features/store/store_settings_screen';
+import StoreSettingsPage from '@/features/store/store_settings/store_settings_screen';
 import BankDetailsPage from '@/features/store/bank_details/bank_details_screen';
 import AnalyticsPage from '@/features/store/analytics/analytics_screen';
 import NotificationsSettingsPage from '@/features/store/notifications_settings_screen';

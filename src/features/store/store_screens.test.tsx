@@ -19,7 +19,7 @@ import { deferred, fakeNavigation, renderWithStores } from '../../../test/helper
 import { EditStoreProfileScreen } from './edit_store_profile_screen';
 import { HelpSupportScreen } from './help_support_screen';
 import StoreProfileRoute, { StoreProfileScreen } from './store_profile_screen';
-import { StoreSettingsScreen } from './store_settings_screen';
+import { StoreSettingsScreen } from './store_settings/store_settings_screen';
 import { sendStoreProfile } from './store_profile_api';
 
 const mockNavigation = fakeNavigation(['/main']);
