@@ -33,7 +33,9 @@ jest.mock('@/features/products/products_screen', () => ({ ProductsScreen: mockTa
 jest.mock('@/features/videos/videos_screen', () => ({ VideosScreen: mockTab('videos') }));
 jest.mock('@/features/orders/orders_screen', () => ({ OrdersScreen: mockTab('orders') }));
 jest.mock('@/features/earnings/earnings_screen', () => ({ EarningsScreen: mockTab('earnings') }));
-jest.mock('@/features/store/store_profile_screen', () => ({ StoreProfileScreen: mockTab('store') }));
+jest.mock('@/features/store/store_profile/store_profile_screen', () => ({
+  StoreProfileScreen: mockTab('store'),
+}));
 
 type FakeUser = { id: string; name: string; email: string };
 

@@ -16,9 +16,9 @@ import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { ShellTabScope } from '@/core/widgets/screen_header';
 import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
-import { EditStoreProfileScreen } from './edit_store_profile_screen';
-import { HelpSupportScreen } from './help_support_screen';
-import StoreProfileRoute, { StoreProfileScreen } from './store_profile_screen';
+import { EditStoreProfileScreen } from './edit_store_profile/edit_store_profile_screen';
+import { HelpSupportScreen } from './help_support/help_support_screen';
+import StoreProfileRoute, { StoreProfileScreen } from './store_profile/store_profile_screen';
 import { StoreSettingsScreen } from './store_settings/store_settings_screen';
 import { sendStoreProfile } from './store_profile_api';
 

@@ -28,7 +28,7 @@ jest.mock('@/features/products/products_screen', () => ({ ProductsScreen: mockTa
 jest.mock('@/features/videos/videos_screen', () => ({ VideosScreen: mockTab() }));
 jest.mock('@/features/orders/orders_screen', () => ({ OrdersScreen: mockTab() }));
 jest.mock('@/features/earnings/earnings_screen', () => ({ EarningsScreen: mockTab() }));
-jest.mock('@/features/store/store_profile_screen', () => ({ StoreProfileScreen: mockTab() }));
+jest.mock('@/features/store/store_profile/store_profile_screen', () => ({ StoreProfileScreen: mockTab() }));
 
 const seller = User.fromJson({ id: 7, name: 'Asha', vendor: { business_name: 'Asha Handloom' } });
 

@@ -6,7 +6,7 @@ import type { TrKey } from '@/core/format/tr_key';
 import { EarningsScreen } from '@/features/earnings/earnings_screen';
 import { OrdersScreen } from '@/features/orders/orders_screen';
 import { ProductsScreen } from '@/features/products/products_screen';
-import { StoreProfileScreen } from '@/features/store/store_profile_screen';
+import { StoreProfileScreen } from '@/features/store/store_profile/store_profile_screen';
 import { VideosScreen } from '@/features/videos/videos_screen';
 import { DashboardScreen } from '../home/dashboard_screen';
 

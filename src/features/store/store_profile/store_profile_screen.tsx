@@ -1,10 +1,8 @@
 import MaterialIcons from '@/core/icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { countText, formatStoreCount } from '@/core/format';
@@ -16,89 +14,14 @@ import { useResponsive } from '@/core/utils/responsive';
 import { CollapsingHeader } from '@/core/widgets/screen_header';
 import { TabPage } from '@/core/widgets/tab_page';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { profileFigures } from './store_logic';
+import { profileFigures } from '../store_logic';
+import { LogoutDialog } from './logout_dialog';
+import { Logo, MenuRow, StatItem } from './profile_parts';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 const EXPANDED = 200;
 const COLLAPSED = 56;
-
-function Logo({ url, label }: { url: string | null; label: string }) {
-  // Remembers which address failed, so a new logo gets its own try.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const show = url !== null && url !== '' && failedUrl !== url;
-  return (
-    <View style={styles.logo}>
-      {show ? (
-        <Image
-          testID="store.logo-image"
-          accessibilityLabel={label}
-          source={{ uri: url }}
-          cachePolicy="disk"
-          style={styles.logoImage}
-          onError={() => setFailedUrl(url)}
-        />
-      ) : (
-        <MaterialIcons testID="store.logo-icon" name="store" size={40} color={AppColors.primary} />
-      )}
-    </View>
-  );
-}
-
-function StatItem({ id, value, label }: { id: string; value: string; label: string }) {
-  const colors = useAppColors();
-  const R = useResponsive();
-  return (
-    <View style={styles.stat}>
-      <Text testID={`store.stat.${id}`} style={[styles.statValue, { fontSize: R.sp(20) }]}>
-        {value}
-      </Text>
-      <Text numberOfLines={1} style={{ color: colors.textSecondary, fontSize: R.sp(12) }}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
-function MenuRow(props: {
-  id: string;
-  icon: IconName;
-  title: string;
-  subtitle: string;
-  divider: boolean;
-  onPress: () => void;
-}) {
-  const colors = useAppColors();
-  const R = useResponsive();
-  return (
-    <>
-      <Pressable
-        testID={`store.menu.${props.id}`}
-        accessibilityRole="button"
-        onPress={props.onPress}
-        style={styles.menuRow}
-      >
-        <View style={styles.menuIcon}>
-          <MaterialIcons name={props.icon} size={22} color={AppColors.primary} />
-        </View>
-        <View style={styles.fill}>
-          <Text style={[styles.menuTitle, { color: colors.textPrimary, fontSize: R.sp(15) }]}>
-            {props.title}
-          </Text>
-          <Text
-            testID={`store.menu.${props.id}.subtitle`}
-            style={{ color: colors.textSecondary, fontSize: R.sp(12) }}
-          >
-            {props.subtitle}
-          </Text>
-        </View>
-        <MaterialIcons name="chevron-right" size={22} color={colors.textSecondary} />
-      </Pressable>
-      {props.divider ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
-    </>
-  );
-}
 
 /** The store tab: header with logo and rating, three figures, the menu and logout. */
 export function StoreProfileScreen() {
@@ -229,33 +152,11 @@ export function StoreProfileScreen() {
         </Animated.View>
       </CollapsingHeader>
 
-      <Portal>
-        <Dialog
-          testID="store.logout-dialog"
-          visible={dialogShown}
-          onDismiss={() => setDialogShown(false)}
-          style={{ backgroundColor: colors.surface, borderRadius: 16 }}
-        >
-          <Dialog.Title style={{ color: colors.textPrimary }}>{tr('logout')}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={{ color: colors.textSecondary, fontSize: R.sp(14) }}>{tr('logout_confirm')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button testID="store.logout-cancel" onPress={() => setDialogShown(false)}>
-              {tr('cancel')}
-            </Button>
-            <Button
-              testID="store.logout-confirm"
-              mode="contained"
-              buttonColor={AppColors.error}
-              textColor={AppColors.onColor}
-              onPress={() => void logout()}
-            >
-              {tr('logout')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <LogoutDialog
+        visible={dialogShown}
+        onCancel={() => setDialogShown(false)}
+        onConfirm={() => void logout()}
+      />
     </View>
   );
 }
@@ -283,40 +184,12 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 16,
   },
-  logo: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
-  },
-  logoImage: { width: 80, height: 80 },
   name: { color: AppColors.onColor, fontWeight: 'bold' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   ratingText: { color: AppColors.onColor },
   card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth },
   stats: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
-  stat: { flex: 1, alignItems: 'center', gap: 4 },
-  statValue: { color: AppColors.primary, fontWeight: 'bold' },
   rule: { width: 1, height: 40 },
-  menuRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  menuIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    backgroundColor: `${AppColors.primary}1A`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  menuTitle: { fontWeight: '600' },
-  divider: { height: StyleSheet.hairlineWidth, marginLeft: 68 },
   logoutButton: {
     flexDirection: 'row',
     alignItems: 'center',

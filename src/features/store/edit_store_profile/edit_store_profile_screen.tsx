@@ -1,71 +1,32 @@
-import MaterialIcons from '@/core/icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { AppColors, useAppColors } from '@/core/constants/app_colors';
-import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead } from '@/core/providers/stores';
 import { errorText } from '@/core/utils/error_text';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
-import { FilledButton, FormField, type IconName } from '@/core/widgets/form_parts';
+import { FilledButton, FormField } from '@/core/widgets/form_parts';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { sendStoreProfile } from './store_profile_api';
-import { pickImage, type PickedImage } from './pick_image';
-import { PageBar, SectionTitle } from './store_parts';
+import { sendStoreProfile } from '../store_profile_api';
+import { pickImage, type PickedImage } from '../pick_image';
+import { PageBar, SectionTitle } from '../store_parts';
 import {
   checkFields,
   editFieldsOf,
   editProfileBody,
   type FieldErrors,
   type StoreFields,
-} from './store_logic';
-
-type FieldSpec = {
-  field: keyof StoreFields;
-  labelKey: TrKey;
-  icon: IconName;
-  hintKey?: TrKey;
-  keyboardType?: KeyboardTypeOptions;
-  lines?: number;
-};
-
-// l10n-keys
-const FIELDS: Record<string, FieldSpec> = {
-  storeName: { field: 'storeName', labelKey: 'store_name', icon: 'store' },
-  description: { field: 'description', labelKey: 'store_description', icon: 'description', lines: 3 },
-  phone: { field: 'phone', labelKey: 'phone_number', icon: 'phone', keyboardType: 'phone-pad' },
-  email: { field: 'email', labelKey: 'email', icon: 'email', keyboardType: 'email-address' },
-  address: { field: 'address', labelKey: 'business_address', icon: 'location-on', lines: 2 },
-  city: { field: 'city', labelKey: 'city', icon: 'location-city' },
-  state: { field: 'state', labelKey: 'state', icon: 'map' },
-  pincode: { field: 'pincode', labelKey: 'pincode', icon: 'pin-drop', keyboardType: 'number-pad' },
-  gstNumber: { field: 'gstNumber', labelKey: 'gst_number', icon: 'receipt', hintKey: 'gst_example_hint' },
-  panNumber: { field: 'panNumber', labelKey: 'pan_number', icon: 'credit-card', hintKey: 'pan_example_hint' },
-};
-
-const ORDER: (keyof StoreFields)[] = [
-  'storeName',
-  'description',
-  'phone',
-  'email',
-  'address',
-  'city',
-  'state',
-  'pincode',
-  'gstNumber',
-  'panNumber',
-];
+} from '../store_logic';
+import { FIELDS, ORDER } from './edit_fields';
+import { StoreImages } from './store_images';
 
 /** The store's name, description, contacts, address, tax ids, logo and banner. */
 export function EditStoreProfileScreen() {
   const tr = useTr();
-  const colors = useAppColors();
   const R = useResponsive();
   const navigation = useNavigation();
   const isMounted = useIsMounted();
@@ -76,10 +37,6 @@ export function EditStoreProfileScreen() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const [logoFile, setLogoFile] = useState<PickedImage | null>(null);
   const [bannerFile, setBannerFile] = useState<PickedImage | null>(null);
-  const [logoUrl] = useState(() => auth.user?.store?.logoUrl ?? null);
-  const [bannerUrl] = useState(() => auth.user?.store?.bannerUrl ?? null);
-  const [logoFailed, setLogoFailed] = useState(false);
-  const [bannerFailed, setBannerFailed] = useState(false);
   const [isSaving, setSaving] = useState(false);
   const refs = useRef<Partial<Record<keyof StoreFields, TextInput | null>>>({});
 
@@ -158,10 +115,6 @@ export function EditStoreProfileScreen() {
   };
   const nextOf = (name: keyof StoreFields) => ORDER[ORDER.indexOf(name) + 1];
 
-  const logoShown = logoFile?.uri ?? (logoUrl && !logoFailed ? logoUrl : null);
-  const hasLogo = logoFile !== null || (logoUrl !== null && logoUrl !== '');
-  const bannerShown = bannerFile?.uri ?? (bannerUrl && !bannerFailed ? bannerUrl : null);
-
   return (
     <Screen
       testID="edit.screen"
@@ -177,67 +130,7 @@ export function EditStoreProfileScreen() {
       }
       contentStyle={{ padding: R.padding(16) }}
     >
-      <View style={styles.logoSection}>
-        <Pressable testID="edit.logo" accessibilityRole="button" onPress={() => void pick('logo')}>
-          <View style={[styles.logo, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-            {logoShown ? (
-              <Image
-                testID="edit.logo-image"
-                source={{ uri: logoShown }}
-                style={styles.logoImage}
-                onError={() => {
-                  if (!logoFile) setLogoFailed(true);
-                }}
-              />
-            ) : (
-              <MaterialIcons testID="edit.logo-icon" name="store" size={44} color={AppColors.primary} />
-            )}
-          </View>
-        </Pressable>
-        <Pressable
-          testID="edit.logo-button"
-          accessibilityRole="button"
-          onPress={() => void pick('logo')}
-          style={styles.logoButton}
-        >
-          <MaterialIcons name="camera-alt" size={18} color={AppColors.primary} />
-          <Text style={[styles.link, { fontSize: R.sp(14) }]}>
-            {tr(hasLogo ? 'change_logo' : 'upload_logo')}
-          </Text>
-        </Pressable>
-      </View>
-
-      <Text style={[styles.label, { color: colors.textPrimary, fontSize: R.sp(14) }]}>
-        {tr('store_banner')}
-      </Text>
-      <Pressable
-        testID="edit.banner"
-        accessibilityRole="button"
-        onPress={() => void pick('banner')}
-        style={[styles.banner, { backgroundColor: colors.surface, borderColor: colors.border }]}
-      >
-        {bannerShown ? (
-          <>
-            <Image
-              testID="edit.banner-image"
-              source={{ uri: bannerShown }}
-              contentFit="contain"
-              style={StyleSheet.absoluteFill}
-              onError={() => {
-                if (!bannerFile) setBannerFailed(true);
-              }}
-            />
-            <View style={styles.badge}>
-              <MaterialIcons name="edit" size={14} color={AppColors.onColor} />
-            </View>
-          </>
-        ) : (
-          <View testID="edit.banner-empty" style={styles.bannerEmpty}>
-            <MaterialIcons name="add-photo-alternate" size={36} color={colors.textSecondary} />
-            <Text style={{ color: colors.textSecondary, fontSize: R.sp(13) }}>{tr('upload_banner')}</Text>
-          </View>
-        )}
-      </Pressable>
+      <StoreImages logoFile={logoFile} bannerFile={bannerFile} onPick={(kind) => void pick(kind)} />
 
       <SectionTitle text={tr('basic_info')} />
       {field('storeName', 'description')}
@@ -277,38 +170,6 @@ export default function EditStoreProfileRoute() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  logoSection: { alignItems: 'center', marginBottom: 16 },
-  logo: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
-  },
-  logoImage: { width: 100, height: 100 },
-  logoButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },
-  link: { color: AppColors.primary, fontWeight: '600' },
-  label: { fontWeight: '600', marginBottom: 8 },
-  banner: { height: 120, borderRadius: 12, borderWidth: 1, overflow: 'hidden', marginBottom: 16 },
-  bannerEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  badge: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: AppColors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pair: { flexDirection: 'row', gap: 12 },
   submit: { marginTop: 8, marginBottom: 24 },
 });
