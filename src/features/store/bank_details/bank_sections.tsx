@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
 import type { IconName } from '@/core/widgets/form_parts';
+import { StoreDialog } from '../store_dialog';
 import { bankStyles, tint } from './bank_styles';
 
 /** A section's title with its "add new" action at the end. */
@@ -97,28 +98,22 @@ export function DeleteAccountDialog(props: {
   const tr = useTr();
   const colors = useAppColors();
   return (
-    <Portal>
-      <Dialog visible={props.visible} onDismiss={props.onCancel} testID="bank-details.delete-dialog">
-        <Dialog.Title>{tr('delete_account')}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={{ color: colors.textPrimary }}>{tr('delete_account_confirm')}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button testID="bank-details.delete-cancel" onPress={props.onCancel}>
-            {tr('cancel')}
-          </Button>
-          <Button
-            testID="bank-details.delete-confirm"
-            mode="contained"
-            buttonColor={AppColors.error}
-            textColor={AppColors.onColor}
-            onPress={props.onConfirm}
-          >
-            {tr('delete')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <StoreDialog
+      testID="bank-details.delete-dialog"
+      visible={props.visible}
+      title={tr('delete_account')}
+      cancel={{ testID: 'bank-details.delete-cancel', label: tr('cancel'), onPress: props.onCancel }}
+      confirm={{
+        testID: 'bank-details.delete-confirm',
+        label: tr('delete'),
+        onPress: props.onConfirm,
+        danger: true,
+      }}
+    >
+      <Dialog.Content>
+        <Text style={{ color: colors.textPrimary }}>{tr('delete_account_confirm')}</Text>
+      </Dialog.Content>
+    </StoreDialog>
   );
 }
 
