@@ -128,6 +128,8 @@ describe('Paper theme', () => {
     'item.color': [AppColors.success, AppColors.error],
     // The order dialogs' submit: ship (theme default) and reject.
     'props.submitColor': [undefined, AppColors.error],
+    // The store pages' dialogs: call now (theme default), delete account and logout.
+    'confirm.danger ? AppColors.error : undefined': [undefined, AppColors.error],
     'muted ? undefined : AppColors.primary': [undefined, AppColors.primary],
   };
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { formatAmount } from '@/core/format';
 import { useTr } from '@/core/providers/locale_provider';
-import { FormField, type FieldLook } from '@/core/widgets/form_parts';
+import { FormField, type FieldRestyle } from '@/core/widgets/form_parts';
 import { requestStyles } from './request_styles';
 
 /** The amount in large bold type, and the quick amounts under it. */
@@ -21,7 +21,7 @@ export function AmountInput(props: {
 }) {
   const tr = useTr();
   const colors = useAppColors();
-  const look: FieldLook = { ...AMOUNT_LOOK, row: [AMOUNT_LOOK.row, { backgroundColor: colors.surface }] };
+  const look: FieldRestyle = { ...AMOUNT_LOOK, row: [AMOUNT_LOOK.row, { backgroundColor: colors.surface }] };
   return (
     <>
       <FormField
@@ -33,7 +33,7 @@ export function AmountInput(props: {
         onChangeText={props.onChange}
         error={props.error}
         keyboardType="decimal-pad"
-        look={look}
+        restyle={look}
       />
       {props.quick.length > 0 ? (
         <View>
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   },
 });
 
-const AMOUNT_LOOK: FieldLook = {
+const AMOUNT_LOOK: FieldRestyle = {
   block: styles.block,
   label: requestStyles.label,
   row: styles.row,

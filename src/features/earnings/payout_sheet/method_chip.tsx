@@ -1,14 +1,44 @@
 import MaterialCommunityIcons from '@/core/icons/community_icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { useTr } from '@/core/providers/locale_provider';
 import { sheetStyles, tint, type Method } from './payout_sheet_styles';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+/** The two payout methods side by side, under their heading. */
+export function MethodPicker(props: { chosen: Method; onChoose: (m: Method) => void }) {
+  const tr = useTr();
+  const colors = useAppColors();
+  return (
+    <>
+      <Text style={[sheetStyles.heading, { color: colors.textPrimary }]}>{tr('payment_method')}</Text>
+      <View style={sheetStyles.row}>
+        <MethodChip
+          value="bank_transfer"
+          icon="bank"
+          title={tr('bank_transfer')}
+          subtitle={tr('neft_imps')}
+          chosen={props.chosen}
+          onPress={props.onChoose}
+        />
+        <MethodChip
+          value="upi"
+          icon="qrcode"
+          title={tr('upi')}
+          subtitle={tr('instant')}
+          chosen={props.chosen}
+          onPress={props.onChoose}
+        />
+      </View>
+    </>
+  );
+}
+
 /** One payout method's tile; the chosen one is ringed and tinted in primary blue. */
-export function MethodChip(props: {
+function MethodChip(props: {
   value: Method;
   icon: IconName;
   title: string;

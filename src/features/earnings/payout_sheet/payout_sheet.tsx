@@ -9,7 +9,7 @@ import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { paiseText } from '../money';
 import { AmountSection } from './amount_section';
 import { BankChoice } from './bank_choice';
-import { MethodChip } from './method_chip';
+import { MethodPicker } from './method_chip';
 import { NOTES_FIELD_LOOK, sheetStyles, tint } from './payout_sheet_styles';
 import { UpiChoice } from './upi_choice';
 import { usePayoutForm, type PayoutSheetProps } from './use_payout_form';
@@ -44,25 +44,7 @@ export function PayoutSheet(props: PayoutSheetProps) {
         preview={form.previewPaise >= form.minimum ? form.preview : null}
       />
 
-      <Text style={[sheetStyles.heading, { color: colors.textPrimary }]}>{tr('payment_method')}</Text>
-      <View style={sheetStyles.row}>
-        <MethodChip
-          value="bank_transfer"
-          icon="bank"
-          title={tr('bank_transfer')}
-          subtitle={tr('neft_imps')}
-          chosen={form.method}
-          onPress={form.chooseMethod}
-        />
-        <MethodChip
-          value="upi"
-          icon="qrcode"
-          title={tr('upi')}
-          subtitle={tr('instant')}
-          chosen={form.method}
-          onPress={form.chooseMethod}
-        />
-      </View>
+      <MethodPicker chosen={form.method} onChoose={form.chooseMethod} />
 
       {form.method === 'bank_transfer' ? (
         <BankChoice

@@ -1,12 +1,11 @@
 import { Text, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 
-import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { useAppColors } from '@/core/constants/app_colors';
 import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import { Framed, SectionTitle } from '../store_parts';
-import { Divider, Row, settingsStyles } from './settings_parts';
+import { Divider, Row, SettingSwitch, settingsStyles } from './settings_parts';
 import type { NotifyId, StoreSettingsForm } from './use_store_settings_form';
 
 // l10n-keys
@@ -33,11 +32,10 @@ export function NotificationsSection({ form }: { form: StoreSettingsForm }) {
                 <Text style={{ color: colors.textPrimary, fontSize: R.sp(14) }}>{tr(row.titleKey)}</Text>
                 <Text style={{ color: colors.textSecondary, fontSize: R.sp(12) }}>{tr(row.descKey)}</Text>
               </View>
-              <Switch
+              <SettingSwitch
                 testID={`settings.notify.${row.id}`}
                 value={form.notify[row.id]}
-                onValueChange={(v) => form.setNotify(row.id, v)}
-                color={AppColors.primary}
+                onChange={(v) => form.setNotify(row.id, v)}
               />
             </Row>
           </View>

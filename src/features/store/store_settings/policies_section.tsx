@@ -4,7 +4,7 @@ import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { countText } from '@/core/format';
 import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
-import { FormField, type FieldLook } from '@/core/widgets/form_parts';
+import { FormField, type FieldRestyle } from '@/core/widgets/form_parts';
 import { Framed, SectionTitle } from '../store_parts';
 import { RETURN_WINDOWS } from '../store_logic';
 import { Divider, Dropdown, Row, RowLabel, settingsStyles, SwitchRow } from './settings_parts';
@@ -19,7 +19,7 @@ export function PoliciesSection({ form }: { form: StoreSettingsForm }) {
   const R = useResponsive();
   const { values, setValue } = form;
   const thresholdError = form.errors.threshold;
-  const look: FieldLook = {
+  const look: FieldRestyle = {
     ...THRESHOLD_LOOK,
     prefix: [THRESHOLD_LOOK.prefix, { color: colors.textSecondary, fontSize: R.sp(14) }],
   };
@@ -67,7 +67,7 @@ export function PoliciesSection({ form }: { form: StoreSettingsForm }) {
                 invalid={!!thresholdError}
                 keyboardType="decimal-pad"
                 editable={!form.isSaving}
-                look={look}
+                restyle={look}
               />
             </Row>
             {/* Under the whole row, at its end: the box is too narrow for it. */}
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
 });
 
 /** A small filled box inline with its row, no focus ring. */
-const THRESHOLD_LOOK: FieldLook = {
+const THRESHOLD_LOOK: FieldRestyle = {
   block: styles.block,
   row: styles.amount,
   prefix: styles.prefix,

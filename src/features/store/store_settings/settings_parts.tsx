@@ -1,5 +1,5 @@
 // The settings sections' small pieces: a row, a divider, a switch row and a drop-down.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/icons/material_icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, Switch } from 'react-native-paper';
@@ -34,13 +34,19 @@ export function SwitchRow(props: {
   return (
     <Row>
       <RowLabel text={props.label} />
-      <Switch
-        testID={`settings.${props.id}`}
-        value={props.value}
-        onValueChange={props.onChange}
-        color={AppColors.primary}
-      />
+      <SettingSwitch testID={`settings.${props.id}`} value={props.value} onChange={props.onChange} />
     </Row>
+  );
+}
+
+export function SettingSwitch(props: { testID: string; value: boolean; onChange: (v: boolean) => void }) {
+  return (
+    <Switch
+      testID={props.testID}
+      value={props.value}
+      onValueChange={props.onChange}
+      color={AppColors.primary}
+    />
   );
 }
 
