@@ -1,12 +1,12 @@
 import MaterialIcons from '@/core/icons/material_icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { AppColors, useAppColors, tint } from '@/core/constants/app_colors';
 import { formatAmount } from '@/core/format';
 import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import { diagonalGradient } from '@/core/widgets/gradient';
-import { requestStyles, tint } from './request_styles';
+import { requestStyles } from './request_styles';
 
 /** The available balance on the brand gradient, with the minimum payout when there is one. */
 export function BalanceCard(props: { amountText: string; minimum: number | null }) {

@@ -3,8 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 
-export const tint = (color: string, alpha: string) => `${color}${alpha}`;
-
 export const requestStyles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

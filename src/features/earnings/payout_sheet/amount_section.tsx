@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { AppColors, useAppColors, tint } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
 import { FormField } from '@/core/widgets/form_parts';
 import { paiseText } from '../money';
-import { SHEET_FIELD_LOOK, sheetStyles, tint } from './payout_sheet_styles';
+import { SHEET_FIELD_LOOK, sheetStyles } from './payout_sheet_styles';
 
 export interface AmountSectionProps {
   amount: string;

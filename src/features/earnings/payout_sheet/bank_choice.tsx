@@ -1,12 +1,12 @@
 import MaterialIcons from '@/core/icons/material_icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { AppColors, useAppColors, tint } from '@/core/constants/app_colors';
 import type { BankAccount } from '@/core/models/wallet_model';
 import { useTr } from '@/core/providers/locale_provider';
 import type { WalletProvider } from '@/core/providers/wallet_provider';
 import { useResponsive } from '@/core/utils/responsive';
-import { sheetStyles, tint } from './payout_sheet_styles';
+import { sheetStyles } from './payout_sheet_styles';
 
 export interface BankChoiceProps {
   banks: readonly BankAccount[];

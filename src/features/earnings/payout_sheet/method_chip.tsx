@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@/core/icons/community_icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { AppColors, useAppColors, tint } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
-import { sheetStyles, tint, type Method } from './payout_sheet_styles';
+import { sheetStyles, type Method } from './payout_sheet_styles';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@/core/icons/material_icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { AppColors, useAppColors, tint } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import { FilledButton, FormField } from '@/core/widgets/form_parts';
@@ -10,7 +10,7 @@ import { paiseText } from '../money';
 import { AmountSection } from './amount_section';
 import { BankChoice } from './bank_choice';
 import { MethodPicker } from './method_chip';
-import { NOTES_FIELD_LOOK, sheetStyles, tint } from './payout_sheet_styles';
+import { NOTES_FIELD_LOOK, sheetStyles } from './payout_sheet_styles';
 import { UpiChoice } from './upi_choice';
 import { usePayoutForm, type PayoutSheetProps } from './use_payout_form';
 

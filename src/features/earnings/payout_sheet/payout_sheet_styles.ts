@@ -3,8 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import type { FieldRestyle } from '@/core/widgets/form_parts';
 
-export const tint = (color: string, alpha: string) => `${color}${alpha}`;
-
 export type Method = 'bank_transfer' | 'upi';
 
 /** The notes box's least height, its border included. */

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { AppColors, useAppColors, tint } from '@/core/constants/app_colors';
 import type { BankAccount } from '@/core/models/wallet_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import { FormField } from '@/core/widgets/form_parts';
-import { SHEET_FIELD_LOOK, sheetStyles, tint } from './payout_sheet_styles';
+import { SHEET_FIELD_LOOK, sheetStyles } from './payout_sheet_styles';
 
 export interface UpiChoiceProps {
   upis: readonly BankAccount[];

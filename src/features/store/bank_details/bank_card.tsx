@@ -2,10 +2,10 @@ import MaterialIcons from '@/core/icons/material_icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { AppColors, useAppColors, tint } from '@/core/constants/app_colors';
 import type { BankAccount } from '@/core/models/wallet_model';
 import { useTr } from '@/core/providers/locale_provider';
-import { bankStyles, tint } from './bank_styles';
+import { bankStyles } from './bank_styles';
 
 /** One account: bank, badges and masked number, its menu, then IFSC and holder. */
 export function BankCard(props: { account: BankAccount; onSetPrimary: () => void; onDelete: () => void }) {

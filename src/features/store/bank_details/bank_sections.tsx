@@ -2,11 +2,11 @@ import MaterialIcons from '@/core/icons/material_icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { AppColors, useAppColors, tint } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
 import type { IconName } from '@/core/widgets/form_parts';
 import { StoreDialog } from '../store_dialog';
-import { bankStyles, tint } from './bank_styles';
+import { bankStyles } from './bank_styles';
 
 /** A section's title with its "add new" action at the end. */
 export function SectionHeader(props: { id: string; title: string; action: string; onPress: () => void }) {

@@ -3,8 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 
-export const tint = (color: string, alpha: string) => `${color}${alpha}`;
-
 export const bankStyles = StyleSheet.create({
   fill: { flex: 1 },
   icon: { padding: 10 },
