@@ -30,9 +30,11 @@ function mockTab(name: string) {
 }
 jest.mock('./home/dashboard_screen', () => ({ DashboardScreen: mockTab('dashboard') }));
 jest.mock('@/features/products/products_screen', () => ({ ProductsScreen: mockTab('products') }));
-jest.mock('@/features/videos/videos_screen', () => ({ VideosScreen: mockTab('videos') }));
+jest.mock('@/features/videos/videos_tab/videos_screen', () => ({ VideosScreen: mockTab('videos') }));
 jest.mock('@/features/orders/orders_screen', () => ({ OrdersScreen: mockTab('orders') }));
-jest.mock('@/features/earnings/earnings_screen', () => ({ EarningsScreen: mockTab('earnings') }));
+jest.mock('@/features/earnings/earnings_tab/earnings_screen', () => ({
+  EarningsScreen: mockTab('earnings'),
+}));
 jest.mock('@/features/store/store_profile/store_profile_screen', () => ({
   StoreProfileScreen: mockTab('store'),
 }));

@@ -11,8 +11,8 @@ import { PaperScope } from '@/core/widgets/paper_scope';
 import { BankDetailsScreen } from '@/features/store/bank_details/bank_details_screen';
 import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
 import { swipeSheetAway } from '../../../test/helpers/sheet_gesture';
-import { AllTransactionsScreen } from './all_transactions_screen';
-import EarningsPage, { EarningsScreen } from './earnings_screen';
+import { AllTransactionsScreen } from './all_transactions/all_transactions_screen';
+import EarningsPage, { EarningsScreen } from './earnings_tab/earnings_screen';
 import { PayoutRequestScreen } from './payout_request/payout_request_screen';
 
 const mockNavigation = fakeNavigation(['/main']);

@@ -3,11 +3,11 @@ import type { ComponentProps, ComponentType } from 'react';
 
 import type { Tr } from '@/core/format/plural';
 import type { TrKey } from '@/core/format/tr_key';
-import { EarningsScreen } from '@/features/earnings/earnings_screen';
+import { EarningsScreen } from '@/features/earnings/earnings_tab/earnings_screen';
 import { OrdersScreen } from '@/features/orders/orders_screen';
 import { ProductsScreen } from '@/features/products/products_screen';
 import { StoreProfileScreen } from '@/features/store/store_profile/store_profile_screen';
-import { VideosScreen } from '@/features/videos/videos_screen';
+import { VideosScreen } from '@/features/videos/videos_tab/videos_screen';
 import { DashboardScreen } from '../home/dashboard_screen';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -7,7 +7,7 @@ import type { AuthService } from '@/core/services/auth_service';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { VideosScreen } from './videos_screen';
-import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
+import { deferred, fakeNavigation, renderWithStores } from '../../../../test/helpers/screen_test_kit';
 
 const mockNavigation = fakeNavigation(['/main']);
 jest.mock('@react-navigation/native', () => ({
@@ -18,8 +18,8 @@ jest.mock('@react-navigation/native', () => ({
 // Paper's menu waits for native layout measurements that the test renderer never gives.
 jest.mock('react-native-paper', () =>
   jest
-    .requireActual<typeof import('../../../test/helpers/paper_inline_menu')>(
-      '../../../test/helpers/paper_inline_menu',
+    .requireActual<typeof import('../../../../test/helpers/paper_inline_menu')>(
+      '../../../../test/helpers/paper_inline_menu',
     )
     .paperWithInlineMenu(),
 );
