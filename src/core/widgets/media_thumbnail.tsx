@@ -1,6 +1,6 @@
 import MaterialIcons from '@/core/icons/material_icons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
@@ -11,13 +11,14 @@ const FALLBACK_ICON_SIZE = 40;
 
 /**
  * A video or live card's 16:9 picture from a server media address: a spinner while it loads,
- * the fallback icon when there is none or it fails.
+ * the fallback icon when there is none or it fails. Children are drawn over the picture.
  */
 export function MediaThumbnail(props: {
   address: string | null;
   fallbackIcon: IconName;
   imageTestID: string;
   fallbackTestID: string;
+  children?: ReactNode;
 }) {
   const colors = useAppColors();
   const [failed, setFailed] = useState(false);
@@ -46,6 +47,7 @@ export function MediaThumbnail(props: {
           color={colors.textHint}
         />
       )}
+      {props.children}
     </View>
   );
 }
