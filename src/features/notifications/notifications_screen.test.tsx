@@ -8,7 +8,8 @@ import { NotificationsProvider, type ActionResult } from '@/core/providers/notif
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
 import { fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
-import { NotificationsScreen, rowKeys } from './notifications_screen';
+import { rowKeys } from './notifications_list';
+import { NotificationsScreen } from './notifications_screen';
 
 const mockNavigation = fakeNavigation(['/main', '/notifications']);
 jest.mock('@react-navigation/native', () => ({
