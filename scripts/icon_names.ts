@@ -146,7 +146,11 @@ export function iconUsesIn(
           // Items handed to Paper as objects (segmented buttons): their icons are Paper's too.
           else ts.forEachChild(attr.initializer, (n) => visit(n, true));
         } else if (prop === 'icon') {
-          add(lits, ownFamily);
+          // A typed prop tells its set below; the file's imports only guess.
+          add(
+            lits.filter((l) => typedFamily(l) === null),
+            ownFamily,
+          );
         }
       }
     } else if (

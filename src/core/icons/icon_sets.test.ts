@@ -127,4 +127,14 @@ describe('the icon name scan', () => {
     expect(found).toEqual(expect.arrayContaining(expected));
     expect(found.filter(([n]) => !expected.some(([e]) => e === n))).toEqual([]);
   });
+
+  it("takes a typed icon prop's set from its type, not from the file's imports", () => {
+    const code = 'import { Button } from \'react-native-paper\';\n<Row icon="star" /><Button icon="plus" />';
+    const typed = (l: { text: string }) => (l.text === 'star' ? ('material' as const) : null);
+    const found = iconUsesIn('x.tsx', code, typed).map((u) => [u.name, u.family]);
+    expect(found).toEqual([
+      ['star', 'material'],
+      ['plus', 'community'],
+    ]);
+  });
 });
