@@ -77,12 +77,39 @@ describe('start-up', () => {
   );
 });
 
+/** The largest difference of one colour channel between two screenshots of one size, read in a page. */
+async function largestShadeDifference(a: Buffer, b: Buffer): Promise<number> {
+  const { page } = await h.newPage();
+  // Plain text, so the test's compiler leaves the browser's own async code alone.
+  const compare = `(async (first, second) => {
+    const pixels = async (base64) => {
+      const blob = await (await fetch('data:image/png;base64,' + base64)).blob();
+      const bitmap = await createImageBitmap(blob);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      context.drawImage(bitmap, 0, 0);
+      return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    };
+    const x = await pixels(first);
+    const y = await pixels(second);
+    if (x.length !== y.length) return Infinity;
+    let largest = 0;
+    for (let i = 0; i < x.length; i++) largest = Math.max(largest, Math.abs(x[i] - y[i]));
+    return largest;
+  })('${a.toString('base64')}', '${b.toString('base64')}')`;
+  try {
+    return await page.evaluate(compare);
+  } finally {
+    await page.close();
+  }
+}
+
 describe("the page's picture of the splash", () => {
   it.each([
     ['English', 'en'],
     ['a saved language', 'hi'],
   ])(
-    "in %s is the splash screen's first frame, pixel for pixel, and goes once that is drawn",
+    "in %s is the splash screen's first frame, each pixel within a shade, and goes once that is drawn",
     async (_what, code) => {
       const { page, errors } = await h.newPage();
       await seedStorage(page, [...ONBOARDED_STORAGE, pref('seller_app_locale', code)]);
@@ -102,7 +129,8 @@ describe("the page's picture of the splash", () => {
       }
       expect(await pictureGone()).toBe(true);
       await byTestId(page, 'splash').waitFor();
-      expect((await page.screenshot()).equals(picture)).toBe(true);
+      // Text the compositor rasterises in another layer can differ by a shade in a few pixels.
+      expect(await largestShadeDifference(picture, await page.screenshot())).toBeLessThanOrEqual(2);
       expect(errors).toEqual([]);
     },
   );
