@@ -5,10 +5,10 @@ import '@/core/providers/feature_stores';
 
 import RegisterPage from '@/features/auth/register_screen';
 import MainPage from '@/features/dashboard/main_screen';
-import ProductsPage from '@/features/products/products_screen';
+import ProductsPage from '@/features/products/product_list/products_screen';
 import AddProductPage from '@/features/products/product_form/add_product_screen';
-import OrdersPage from '@/features/orders/orders_screen';
-import ReviewsManagementPage from '@/features/reviews/reviews_management_screen';
+import OrdersPage from '@/features/orders/order_list/orders_screen';
+import ReviewsManagementPage from '@/features/reviews/reviews_management/reviews_management_screen';
 import EarningsPage from '@/features/earnings/earnings_tab/earnings_screen';
 import PayoutRequestPage from '@/features/earnings/payout_request/payout_request_screen';
 import AllTransactionsPage from '@/features/earnings/all_transactions/all_transactions_screen';

@@ -97,6 +97,7 @@ type FieldProps = {
   textContentType?: TextInputProps['textContentType'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoCorrect?: boolean;
+  autoFocus?: boolean;
   /** False while the field's request runs. */
   editable?: boolean;
   /** A value shown but never edited, on the filled background. */
@@ -176,6 +177,7 @@ export function FormField({ ref, ...props }: FieldProps) {
           keyboardType={props.keyboardType ?? content?.keyboardType}
           autoCapitalize={props.autoCapitalize ?? 'none'}
           autoCorrect={props.autoCorrect ?? false}
+          autoFocus={props.autoFocus}
           returnKeyType={props.returnKeyType}
           onSubmitEditing={props.onSubmitEditing}
           // "next" keeps the keyboard up while focus moves on.

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import type { ReturnKeyTypeOptions, TextInput, TextInputProps } from 'react-native';
+import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextInput, TextInputProps } from 'react-native';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
 // Kept apart from form_parts: the sign-in screens use those fields, and Paper is not start-up code.
@@ -9,7 +9,7 @@ type OutlinedFieldProps = {
   onChangeText: (text: string) => void;
   /** Floats in the outline once the field holds text or focus. */
   label: string;
-  hint: string;
+  hint?: string;
   /** Colour of the hint; the theme's when absent. */
   hintColor?: string;
   /** Outlines the field in the error colour; the message is the caller's. */
@@ -18,6 +18,8 @@ type OutlinedFieldProps = {
   /** Grows to this many visible lines. */
   lines?: number;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  keyboardType?: KeyboardTypeOptions;
+  autoFocus?: boolean;
   /** "next" keeps the keyboard up while `onSubmitEditing` moves focus on. */
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
@@ -42,6 +44,8 @@ export function OutlinedField({ ref, ...props }: OutlinedFieldProps) {
       multiline={multiline || undefined}
       numberOfLines={props.lines}
       autoCapitalize={props.autoCapitalize}
+      keyboardType={props.keyboardType}
+      autoFocus={props.autoFocus}
       returnKeyType={props.returnKeyType}
       submitBehavior={props.returnKeyType === 'next' ? 'submit' : undefined}
       onSubmitEditing={props.onSubmitEditing}

@@ -29,9 +29,11 @@ function mockTab(name: string) {
   };
 }
 jest.mock('./home/dashboard_screen', () => ({ DashboardScreen: mockTab('dashboard') }));
-jest.mock('@/features/products/products_screen', () => ({ ProductsScreen: mockTab('products') }));
+jest.mock('@/features/products/product_list/products_screen', () => ({
+  ProductsScreen: mockTab('products'),
+}));
 jest.mock('@/features/videos/videos_tab/videos_screen', () => ({ VideosScreen: mockTab('videos') }));
-jest.mock('@/features/orders/orders_screen', () => ({ OrdersScreen: mockTab('orders') }));
+jest.mock('@/features/orders/order_list/orders_screen', () => ({ OrdersScreen: mockTab('orders') }));
 jest.mock('@/features/earnings/earnings_tab/earnings_screen', () => ({
   EarningsScreen: mockTab('earnings'),
 }));

@@ -24,9 +24,9 @@ function mockTab() {
   };
 }
 jest.mock('@/features/dashboard/home/dashboard_screen', () => ({ DashboardScreen: mockTab() }));
-jest.mock('@/features/products/products_screen', () => ({ ProductsScreen: mockTab() }));
+jest.mock('@/features/products/product_list/products_screen', () => ({ ProductsScreen: mockTab() }));
 jest.mock('@/features/videos/videos_tab/videos_screen', () => ({ VideosScreen: mockTab() }));
-jest.mock('@/features/orders/orders_screen', () => ({ OrdersScreen: mockTab() }));
+jest.mock('@/features/orders/order_list/orders_screen', () => ({ OrdersScreen: mockTab() }));
 jest.mock('@/features/earnings/earnings_tab/earnings_screen', () => ({ EarningsScreen: mockTab() }));
 jest.mock('@/features/store/store_profile/store_profile_screen', () => ({ StoreProfileScreen: mockTab() }));
 

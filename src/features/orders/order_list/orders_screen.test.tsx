@@ -4,7 +4,7 @@ import { ApiResponse, type JsonMap } from '@/core/models/api_response';
 import type { AuthProvider } from '@/core/providers/auth_provider';
 import { ApiService } from '@/core/services/api_service';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
-import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
+import { deferred, fakeNavigation, renderWithStores } from '../../../../test/helpers/screen_test_kit';
 import { OrdersScreen } from './orders_screen';
 
 // Cells are measured natively; under Jest a FlatList renders the same rows.

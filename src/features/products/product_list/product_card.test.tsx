@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppColors } from '@/core/constants/app_colors';
 import { Product } from '@/core/models/product_model';
 import type { AuthProvider } from '@/core/providers/auth_provider';
-import { renderWithStores } from '../../../test/helpers/screen_test_kit';
+import { renderWithStores } from '../../../../test/helpers/screen_test_kit';
 import { ProductCard } from './product_card';
 
 const product = (json: Record<string, unknown>) => Product.fromJson({ id: 7, name: 'Kurta', ...json });

@@ -6,7 +6,7 @@ import { Review, ReviewStats } from '@/core/models/review_model';
 import { ReviewsProvider, type LoadReviewsOptions } from '@/core/providers/reviews_provider';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { hideSnackBar, snackBarStore } from '@/core/utils/snackbar';
-import { deferred, fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
+import { deferred, fakeNavigation, renderWithStores } from '../../../../test/helpers/screen_test_kit';
 import { ReviewsManagementScreen } from './reviews_management_screen';
 
 const mockNavigation = fakeNavigation(['/main', '/reviews']);

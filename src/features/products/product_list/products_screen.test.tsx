@@ -5,7 +5,7 @@ import type { AuthProvider } from '@/core/providers/auth_provider';
 import type { ProductsProvider } from '@/core/providers/products_provider';
 import { useRead } from '@/core/providers/stores';
 import { ApiService } from '@/core/services/api_service';
-import { fakeNavigation, renderWithStores } from '../../../test/helpers/screen_test_kit';
+import { fakeNavigation, renderWithStores } from '../../../../test/helpers/screen_test_kit';
 import { ProductsScreen } from './products_screen';
 
 // Cells are measured natively; under Jest a FlatList renders the same rows.

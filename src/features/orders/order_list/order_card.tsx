@@ -6,7 +6,7 @@ import { countText, relativeDate, rupees } from '@/core/format';
 import type { Order } from '@/core/models/order_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useSelect } from '@/core/providers/stores';
-import { initialOf, PaymentChip, StatusChip } from './order_chips';
+import { initialOf, PaymentChip, StatusChip } from '../order_chips';
 
 /** Pending cards carry the two action buttons and are taller: the list recycles them apart. */
 export const orderCardType = (order: Order): 'pending' | 'plain' =>

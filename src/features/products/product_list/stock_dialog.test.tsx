@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PaperScope } from '@/core/widgets/paper_scope';
-import { deferred } from '../../../test/helpers/screen_test_kit';
+import { deferred } from '../../../../test/helpers/screen_test_kit';
 import { StockDialog } from './stock_dialog';
 
 // The pickers are not used here; their package ships ES modules Jest does not compile.
