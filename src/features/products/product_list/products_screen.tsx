@@ -2,21 +2,8 @@ import MaterialIcons from '@/core/icons/material_icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { Button, FAB, List } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FAB } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { Product } from '@/core/models/product_model';
@@ -25,163 +12,21 @@ import { useRead, useSelect } from '@/core/providers/stores';
 import type { RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
-import { BottomSheet } from '@/core/widgets/bottom_sheet';
-import { EmptyState, ErrorState } from '@/core/widgets/error_state';
-import { FixedRowList, type FixedRowListHandle } from '@/core/widgets/fixed_row_list';
 import { EnsurePaperScope } from '@/core/widgets/paper_scope';
-import { useDeferredAppend } from '@/core/widgets/use_deferred_append';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { ScreenHeader } from '@/core/widgets/screen_header';
-import { PRODUCT_CARD_GAP, ProductCard, productCardHeight, type ProductAction } from './product_card';
-import { nearEnd, PRODUCT_TABS, tabIndexOf } from './product_list_logic';
+import { SearchField } from '@/core/widgets/search_field';
+import { FilterSheet } from './filter_sheet';
+import type { ProductAction } from './product_card';
+import { PRODUCT_TABS, tabIndexOf } from './product_list_logic';
+import { ProductList } from './products_list';
 import { ConfirmDeleteDialog, StockDialog } from './stock_dialog';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
+const SEARCH_HEIGHT = 44;
+
 type OpenDialog = { kind: 'stock' | 'delete'; product: Product } | null;
-
-/** The list body: spinner, error state, or the paged cards with pull to refresh. */
-function ProductList(props: { onAction: (action: ProductAction, product: Product) => void }) {
-  const tr = useTr();
-  const R = useResponsive();
-  const { height } = useWindowDimensions();
-  const store = useRead('products');
-  // Only what the list draws: a store change elsewhere draws nothing here.
-  const latest = useSelect('products', (s) => s.products);
-  const isLoading = useSelect('products', (s) => s.isLoading);
-  const error = useSelect('products', (s) => s.error);
-  const isLoadingMore = useSelect('products', (s) => s.isLoadingMore);
-  const products = useDeferredAppend(latest);
-  const mounted = useIsMounted();
-  const [pulling, setPulling] = useState(false);
-
-  const onRefresh = async () => {
-    setPulling(true);
-    await store.refresh();
-    if (mounted.current) setPulling(false);
-  };
-
-  const listRef = useRef<FixedRowListHandle>(null);
-  // Where the seller left the list; a hidden tab measures zero and loses its offset on the web.
-  const offset = useRef(0);
-  const hidden = useRef(false);
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (hidden.current || e.nativeEvent.layoutMeasurement.height === 0) return;
-      offset.current = e.nativeEvent.contentOffset.y;
-      if (nearEnd(e.nativeEvent)) void store.loadMore();
-    },
-    [store],
-  );
-
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const zero = e.nativeEvent.layout.height === 0;
-    if (hidden.current && !zero && offset.current > 0) {
-      listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
-    }
-    hidden.current = zero;
-  }, []);
-
-  const { onAction } = props;
-  const renderRow = useCallback(
-    (item: Product) => <ProductCard product={item} onAction={onAction} />,
-    [onAction],
-  );
-
-  if (isLoading && products.length === 0) {
-    return (
-      <View style={styles.center} testID="products.loading">
-        <ActivityIndicator size="large" color={AppColors.primary} />
-      </View>
-    );
-  }
-  if (error !== null && products.length === 0) {
-    return (
-      <ErrorState
-        testID="products.error"
-        textTestID="products.error-text"
-        retryTestID="products.retry"
-        message={error}
-        onRetry={() => void store.loadProducts({ refresh: true })}
-      />
-    );
-  }
-  return (
-    <FixedRowList
-      listRef={listRef}
-      onLayout={onLayout}
-      testID="tab-scroll-products"
-      data={products}
-      rowHeight={productCardHeight(R) + PRODUCT_CARD_GAP}
-      keyOf={keyOf}
-      renderRow={renderRow}
-      padding={LIST_PADDING}
-      onScroll={onScroll}
-      refreshControl={
-        <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[AppColors.primary]} />
-      }
-      empty={
-        <EmptyState
-          testID="products.empty"
-          icon="inventory"
-          title={tr('no_products')}
-          message={tr('pull_to_refresh')}
-          style={[styles.empty, { paddingTop: height * 0.3 }]}
-        />
-      }
-      footer={
-        isLoadingMore ? (
-          <View testID="products.loading-more" style={styles.footer}>
-            <ActivityIndicator color={AppColors.primary} />
-          </View>
-        ) : null
-      }
-    />
-  );
-}
-
-// The old list's padding; room under the last card for the add button.
-const LIST_PADDING = { top: 16, bottom: 96, horizontal: 16 };
-
-const keyOf = (item: Product, index: number) => item.id ?? `index-${index}`;
-
-function FilterSheet(props: { onDismiss: () => void; onClear: () => void }) {
-  const tr = useTr();
-  const colors = useAppColors();
-  return (
-    <BottomSheet
-      testID="products.filter-sheet"
-      onClose={props.onDismiss}
-      sheetStyle={styles.sheet}
-      dragStyle={null}
-      handleStyle={styles.sheetHandle}
-      contentStyle={null}
-      header={<Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>{tr('filter_products')}</Text>}
-    >
-      <List.Item
-        testID="products.filter.category"
-        title={tr('by_category')}
-        left={(p) => <List.Icon {...p} icon="shape-outline" />}
-        onPress={props.onDismiss}
-      />
-      <List.Item
-        testID="products.filter.sort"
-        title={tr('sort_by')}
-        left={(p) => <List.Icon {...p} icon="sort" />}
-        onPress={props.onDismiss}
-      />
-      <Button
-        testID="products.filter.clear"
-        mode="outlined"
-        style={styles.clearButton}
-        onPress={props.onClear}
-      >
-        {tr('clear_filters')}
-      </Button>
-    </BottomSheet>
-  );
-}
 
 function ProductsPage() {
   const tr = useTr();
@@ -289,20 +134,17 @@ function ProductsPage() {
       ) : null}
       <View style={{ backgroundColor: colors.surface }}>
         <View style={[styles.searchRow, { paddingHorizontal: R.padding(16) }]}>
-          <View style={[styles.search, { backgroundColor: colors.background }]}>
-            <MaterialIcons name="search" size={20} color={colors.textSecondary} />
-            <TextInput
-              testID="products.search"
-              value={search}
-              onChangeText={setSearch}
-              placeholder={tr('search_products')}
-              placeholderTextColor={colors.textHint}
-              returnKeyType="done"
-              autoCorrect={false}
-              onSubmitEditing={() => void store.loadProducts({ refresh: true, search })}
-              style={[styles.searchInput, { color: colors.textPrimary, fontSize: R.sp(14) }]}
-            />
-          </View>
+          <SearchField
+            testID="products.search"
+            value={search}
+            onChangeText={setSearch}
+            hint={tr('search_products')}
+            returnKeyType="done"
+            onSubmit={(text) => void store.loadProducts({ refresh: true, search: text })}
+            height={SEARCH_HEIGHT}
+            fontSize={R.sp(14)}
+            flush
+          />
           {/* In the shell the title is the shell's; the filter sits beside the search. */}
           {ownPage ? null : filterButton}
         </View>
@@ -375,32 +217,15 @@ export function ProductsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   title: { fontSize: 20 },
   iconButton: { padding: 8 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, gap: 4 },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    height: 44,
-    gap: 8,
-  },
-  searchInput: { flex: 1, height: 44, padding: 0 },
   tabs: { paddingHorizontal: 8 },
   tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: AppColors.primary },
   tabLabel: { fontSize: 14 },
   semiBold: { fontWeight: '600' },
-  empty: { flex: 0, justifyContent: 'flex-start', padding: 0, gap: 8 },
-  footer: { paddingVertical: 16, alignItems: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: AppColors.primary },
-  sheet: { padding: 16, paddingBottom: 24, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  sheetTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
-  sheetHandle: { alignSelf: 'center', paddingBottom: 8 },
-  clearButton: { marginTop: 8 },
 });
 
 export default ProductsScreen;

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
+import { OutlinedField } from '@/core/widgets/outlined_field';
 import { parseStockInput } from './product_list_logic';
 
 export interface StockDialogProps {
@@ -44,9 +45,8 @@ export function StockDialog({ initial, onDismiss, onSubmit }: StockDialogProps) 
       >
         <Dialog.Title>{tr('update_stock')}</Dialog.Title>
         <Dialog.Content>
-          <TextInput
+          <OutlinedField
             testID="products.stock-input"
-            mode="outlined"
             label={tr('stock_quantity')}
             keyboardType="numeric"
             value={text}
