@@ -1,15 +1,18 @@
 import MaterialIcons from '@/core/icons/material_icons';
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { Review } from '@/core/models/review_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
-import { FilledButton, useIsMounted } from '@/core/widgets/form_parts';
+import { FilledButton, FormField, useIsMounted, type FieldRestyle } from '@/core/widgets/form_parts';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
+
+/** The reply box shows this many lines. */
+const REPLY_LINES = 4;
 
 export interface ReplySheetProps {
   review: Review;
@@ -30,6 +33,16 @@ export function ReplySheet({ review, onSubmit, onClose }: ReplySheetProps) {
   const mounted = useIsMounted();
   const [text, setText] = useState(review.sellerReply ?? '');
   const [sending, setSending] = useState(false);
+  const fontSize = R.sp(15);
+  // The reply box, border included, keeps the height it had as a bare input.
+  const fieldLook = useMemo<FieldRestyle>(
+    () => ({
+      block: styles.fieldBlock,
+      row: [styles.fieldRow, { backgroundColor: colors.background }],
+      input: [styles.fieldInput, { fontSize }],
+    }),
+    [colors.background, fontSize],
+  );
 
   const submit = async () => {
     if (text.trim() === '') {
@@ -69,27 +82,18 @@ export function ReplySheet({ review, onSubmit, onClose }: ReplySheetProps) {
           {review.comment ?? ''}
         </Text>
       </View>
-      <TextInput
+      <FormField
         testID="reviews.reply-input"
-        accessibilityLabel={tr('write_your_reply')}
+        look="compact"
+        restyle={fieldLook}
         value={text}
         onChangeText={setText}
-        placeholder={tr('write_your_reply')}
-        placeholderTextColor={colors.textHint}
-        multiline
-        numberOfLines={4}
-        textAlignVertical="top"
+        hint={tr('write_your_reply')}
+        lines={REPLY_LINES}
+        autoCapitalize="sentences"
+        autoCorrect
         editable={!sending}
         autoFocus
-        style={[
-          styles.input,
-          {
-            color: colors.textPrimary,
-            borderColor: colors.border,
-            backgroundColor: colors.background,
-            fontSize: R.sp(15),
-          },
-        ]}
       />
       <Text style={{ color: colors.textSecondary, fontSize: R.sp(12), marginTop: 8 }}>
         {tr('reply_guidelines')}
@@ -113,6 +117,14 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   quote: { flexDirection: 'row', gap: 8, borderRadius: 12, padding: 12, marginTop: 16 },
   quoteText: { flex: 1, fontStyle: 'italic' },
-  input: { borderWidth: 1, borderRadius: 12, padding: 12, marginTop: 16, minHeight: 100, maxHeight: 120 },
   submit: { marginTop: 16 },
+  fieldBlock: { marginTop: 16, marginBottom: 0 },
+  fieldRow: {
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    minHeight: 100,
+    maxHeight: 120,
+    alignItems: 'stretch',
+  },
+  fieldInput: { paddingVertical: 12, paddingHorizontal: 0, minHeight: 0 },
 });
