@@ -149,6 +149,8 @@ export function HeaderAction(props: {
   label: string;
   testID?: string;
   color?: string;
+  /** Room around the icon, where a bar sits tighter than the header's. */
+  padding?: number;
 }) {
   const colors = useAppColors();
   return (
@@ -158,7 +160,7 @@ export function HeaderAction(props: {
       accessibilityLabel={props.label}
       hitSlop={8}
       onPress={props.onPress}
-      style={styles.iconButton}
+      style={[styles.iconButton, props.padding !== undefined ? { padding: props.padding } : null]}
     >
       <MaterialIcons name={props.icon} size={24} color={props.color ?? colors.textPrimary} />
     </Pressable>

@@ -1,14 +1,14 @@
-import MaterialIcons from '@/core/icons/material_icons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { useAppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead, useSelect } from '@/core/providers/stores';
 import { useResponsive } from '@/core/utils/responsive';
 import { EnsurePaperScope } from '@/core/widgets/paper_scope';
-import { ScreenHeader } from '@/core/widgets/screen_header';
+import { HeaderAction, ScreenHeader } from '@/core/widgets/screen_header';
+import { ScrollTabs } from '@/core/widgets/scroll_tabs';
 import { SearchField } from '@/core/widgets/search_field';
 import { RejectDialog } from '../order_dialogs';
 import { useOrderActions } from '../use_order_actions';
@@ -27,6 +27,7 @@ const TABS = [
 
 const SEARCH_HEIGHT = 48;
 const SEARCH_FONT_SIZE = 15;
+const FILTER_PADDING = 10;
 
 /** The order list: six status tabs, search, filter sheets and a card per order. */
 export function OrdersScreen() {
@@ -74,17 +75,19 @@ function OrdersBody() {
   const body = <OrdersList reload={reload} onAccept={actions.accept} onReject={setRejecting} />;
 
   const filterButton = (
-    <Pressable
+    <HeaderAction
       testID="orders.filter"
-      accessibilityRole="button"
-      accessibilityLabel={tr('filter')}
+      icon="filter-list"
+      label={tr('filter')}
       onPress={() => setSheet('filter')}
-      hitSlop={8}
-      style={styles.iconButton}
-    >
-      <MaterialIcons name="filter-list" size={24} color={colors.textPrimary} />
-    </Pressable>
+      padding={FILTER_PADDING}
+    />
   );
+
+  const tabs = TABS.map((t) => ({ key: t.status, testID: `orders.tab.${t.status}`, label: tr(t.labelKey) }));
+  const selectTab = (index: number) => {
+    if (index !== selectedTab) void store.loadOrders({ refresh: true, status: TABS[index].status });
+  };
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -106,34 +109,14 @@ function OrdersBody() {
           {/* In the shell the tab's title is the shell's; the filter sits beside the search. */}
           {ownPage ? null : filterButton}
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-          {TABS.map((t, i) => {
-            const selected = i === selectedTab;
-            return (
-              <Pressable
-                key={t.status}
-                testID={`orders.tab.${t.status}`}
-                role="tab"
-                aria-selected={selected}
-                accessibilityState={{ selected }}
-                onPress={() => {
-                  if (!selected) void store.loadOrders({ refresh: true, status: t.status });
-                }}
-                style={[styles.tab, selected ? styles.tabSelected : null]}
-              >
-                <Text
-                  style={[
-                    styles.tabText,
-                    { color: selected ? AppColors.primary : colors.textSecondary },
-                    selected ? styles.bold : null,
-                  ]}
-                >
-                  {tr(t.labelKey)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <ScrollTabs
+          tabs={tabs}
+          selected={selectedTab}
+          onSelect={selectTab}
+          contentStyle={styles.tabs}
+          tabStyle={styles.tab}
+          selectedWeight="700"
+        />
       </View>
       <View style={styles.fill}>{body}</View>
 
@@ -152,14 +135,10 @@ function OrdersBody() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  iconButton: { padding: 10 },
   band: { height: 110, paddingTop: 8 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 4 },
   tabs: { paddingHorizontal: 8, alignItems: 'flex-end', height: 54 },
-  tab: { paddingHorizontal: 14, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabSelected: { borderBottomColor: AppColors.primary },
-  tabText: { fontSize: 14 },
-  bold: { fontWeight: '700' },
+  tab: { paddingHorizontal: 14 },
 });
 
 export default OrdersScreen;

@@ -1,8 +1,7 @@
-import MaterialIcons from '@/core/icons/material_icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
@@ -14,7 +13,8 @@ import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { EnsurePaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { ScreenHeader } from '@/core/widgets/screen_header';
+import { HeaderAction, ScreenHeader } from '@/core/widgets/screen_header';
+import { ScrollTabs } from '@/core/widgets/scroll_tabs';
 import { SearchField } from '@/core/widgets/search_field';
 import { FilterSheet } from './filter_sheet';
 import type { ProductAction } from './product_card';
@@ -25,6 +25,7 @@ import { ConfirmDeleteDialog, StockDialog } from './stock_dialog';
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 const SEARCH_HEIGHT = 44;
+const FILTER_PADDING = 8;
 
 type OpenDialog = { kind: 'stock' | 'delete'; product: Product } | null;
 
@@ -110,17 +111,16 @@ function ProductsPage() {
   };
 
   const filterButton = (
-    <Pressable
+    <HeaderAction
       testID="products.filter"
-      accessibilityRole="button"
-      accessibilityLabel={tr('filter')}
-      hitSlop={8}
+      icon="filter-list"
+      label={tr('filter')}
       onPress={() => setFiltersShown(true)}
-      style={styles.iconButton}
-    >
-      <MaterialIcons name="filter-list" size={24} color={colors.textPrimary} />
-    </Pressable>
+      padding={FILTER_PADDING}
+    />
   );
+
+  const tabs = PRODUCT_TABS.map((t) => ({ key: t.key, testID: `products.tab.${t.key}`, label: tr(t.key) }));
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -148,31 +148,14 @@ function ProductsPage() {
           {/* In the shell the title is the shell's; the filter sits beside the search. */}
           {ownPage ? null : filterButton}
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-          {PRODUCT_TABS.map((t, i) => {
-            const selected = i === tab;
-            return (
-              <Pressable
-                key={t.key}
-                testID={`products.tab.${t.key}`}
-                role="tab"
-                aria-selected={selected}
-                onPress={() => selectTab(i)}
-                style={[styles.tab, selected ? styles.tabSelected : null]}
-              >
-                <Text
-                  style={[
-                    styles.tabLabel,
-                    { color: selected ? AppColors.primary : colors.textSecondary },
-                    selected ? styles.semiBold : null,
-                  ]}
-                >
-                  {tr(t.key)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <ScrollTabs
+          tabs={tabs}
+          selected={tab}
+          onSelect={selectTab}
+          contentStyle={styles.tabs}
+          tabStyle={styles.tab}
+          selectedWeight="600"
+        />
       </View>
 
       <View style={styles.fill}>
@@ -218,13 +201,9 @@ export function ProductsScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { fontSize: 20 },
-  iconButton: { padding: 8 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, gap: 4 },
   tabs: { paddingHorizontal: 8 },
-  tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabSelected: { borderBottomColor: AppColors.primary },
-  tabLabel: { fontSize: 14 },
-  semiBold: { fontWeight: '600' },
+  tab: { paddingHorizontal: 16 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: AppColors.primary },
 });
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/app_colors';
@@ -19,69 +19,58 @@ export function StockDialog({ initial, onDismiss, onSubmit }: StockDialogProps) 
   const tr = useTr();
   const [text, setText] = useState(String(initial));
   const [invalid, setInvalid] = useState(false);
-  const [sending, setSending] = useState(false);
-  // A second tap can arrive before the disabled buttons are drawn.
-  const busy = useRef(false);
+  const { sending, sendOnce } = useSendOnce();
 
-  const submit = async () => {
-    if (busy.current) return;
-    const quantity = parseStockInput(text);
-    if (quantity === null) {
-      setInvalid(true);
-      return;
-    }
-    busy.current = true;
-    setSending(true);
-    await onSubmit(quantity);
-  };
+  const submit = () =>
+    sendOnce(() => {
+      const quantity = parseStockInput(text);
+      if (quantity === null) {
+        setInvalid(true);
+        return null;
+      }
+      return () => onSubmit(quantity);
+    });
 
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={sending ? undefined : onDismiss}
-        dismissable={!sending}
-        testID="products.stock-dialog"
-      >
-        <Dialog.Title>{tr('update_stock')}</Dialog.Title>
-        <Dialog.Content>
-          <OutlinedField
-            testID="products.stock-input"
-            label={tr('stock_quantity')}
-            keyboardType="numeric"
-            value={text}
-            editable={!sending}
-            error={invalid}
-            onChangeText={(value) => {
-              setText(value);
-              setInvalid(false);
-            }}
-            returnKeyType="done"
-            onSubmitEditing={submit}
-            autoFocus
-          />
-          {invalid ? (
-            <HelperText type="error" testID="products.stock-error">
-              {tr('enter_whole_number')}
-            </HelperText>
-          ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button testID="products.stock-cancel" onPress={onDismiss} disabled={sending}>
-            {tr('cancel')}
-          </Button>
-          <Button
-            testID="products.stock-update"
-            onPress={submit}
-            disabled={sending}
-            loading={sending}
-            textColor={AppColors.primary}
-          >
-            {tr('update')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ProductDialog
+      testID="products.stock-dialog"
+      title={tr('update_stock')}
+      sending={sending}
+      onDismiss={onDismiss}
+      cancelTestID="products.stock-cancel"
+      action={
+        <Button
+          testID="products.stock-update"
+          onPress={submit}
+          disabled={sending}
+          loading={sending}
+          textColor={AppColors.primary}
+        >
+          {tr('update')}
+        </Button>
+      }
+    >
+      <OutlinedField
+        testID="products.stock-input"
+        label={tr('stock_quantity')}
+        keyboardType="numeric"
+        value={text}
+        editable={!sending}
+        error={invalid}
+        onChangeText={(value) => {
+          setText(value);
+          setInvalid(false);
+        }}
+        returnKeyType="done"
+        onSubmitEditing={submit}
+        autoFocus
+      />
+      {invalid ? (
+        <HelperText type="error" testID="products.stock-error">
+          {tr('enter_whole_number')}
+        </HelperText>
+      ) : null}
+    </ProductDialog>
   );
 }
 
@@ -92,42 +81,81 @@ export interface ConfirmDeleteDialogProps {
 
 export function ConfirmDeleteDialog({ onDismiss, onConfirm }: ConfirmDeleteDialogProps) {
   const tr = useTr();
+  const { sending, sendOnce } = useSendOnce();
+  const confirm = () => sendOnce(() => onConfirm);
+  return (
+    <ProductDialog
+      testID="products.delete-dialog"
+      title={tr('delete_product')}
+      sending={sending}
+      onDismiss={onDismiss}
+      cancelTestID="products.delete-cancel"
+      action={
+        <Button
+          testID="products.delete-confirm"
+          mode="contained"
+          buttonColor={AppColors.error}
+          onPress={confirm}
+          disabled={sending}
+          loading={sending}
+        >
+          {tr('delete')}
+        </Button>
+      }
+    >
+      <HelperText type="info" style={{ fontSize: 14, paddingHorizontal: 0 }}>
+        {tr('delete_product_confirm')}
+      </HelperText>
+    </ProductDialog>
+  );
+}
+
+/**
+ * One request for the dialog's life: `prepare` gives the request, or null to send nothing yet;
+ * the caller closes the dialog once it is done.
+ */
+function useSendOnce() {
   const [sending, setSending] = useState(false);
+  // A second tap can arrive before the disabled buttons are drawn.
   const busy = useRef(false);
-  const confirm = async () => {
+  const sendOnce = async (prepare: () => (() => Promise<void>) | null) => {
     if (busy.current) return;
+    const request = prepare();
+    if (request === null) return;
     busy.current = true;
     setSending(true);
-    await onConfirm();
+    await request();
   };
+  return { sending, sendOnce };
+}
+
+/** A product dialog's frame: title, content, "cancel" and the action; it holds while sending. */
+function ProductDialog(props: {
+  testID: string;
+  title: string;
+  sending: boolean;
+  onDismiss: () => void;
+  cancelTestID: string;
+  action: ReactNode;
+  children: ReactNode;
+}) {
+  const tr = useTr();
+  const { sending, onDismiss } = props;
   return (
     <Portal>
       <Dialog
         visible
         onDismiss={sending ? undefined : onDismiss}
         dismissable={!sending}
-        testID="products.delete-dialog"
+        testID={props.testID}
       >
-        <Dialog.Title>{tr('delete_product')}</Dialog.Title>
-        <Dialog.Content>
-          <HelperText type="info" style={{ fontSize: 14, paddingHorizontal: 0 }}>
-            {tr('delete_product_confirm')}
-          </HelperText>
-        </Dialog.Content>
+        <Dialog.Title>{props.title}</Dialog.Title>
+        <Dialog.Content>{props.children}</Dialog.Content>
         <Dialog.Actions>
-          <Button testID="products.delete-cancel" onPress={onDismiss} disabled={sending}>
+          <Button testID={props.cancelTestID} onPress={onDismiss} disabled={sending}>
             {tr('cancel')}
           </Button>
-          <Button
-            testID="products.delete-confirm"
-            mode="contained"
-            buttonColor={AppColors.error}
-            onPress={confirm}
-            disabled={sending}
-            loading={sending}
-          >
-            {tr('delete')}
-          </Button>
+          {props.action}
         </Dialog.Actions>
       </Dialog>
     </Portal>
