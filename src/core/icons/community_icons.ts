@@ -7,6 +7,7 @@ import font from '../../../assets/fonts/community_icons_subset.ttf';
 import glyphs from './community_glyphs.json';
 
 export const COMMUNITY_FAMILY = 'community-subset';
+export type CommunityIconName = keyof typeof glyphs;
 export const communityGlyphs: Readonly<Record<keyof typeof glyphs, number>> = glyphs;
 
 const MaterialCommunityIcons = createIconSet(communityGlyphs, COMMUNITY_FAMILY, font);

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/constants/app_colors';
+import type { CommunityIconName } from '@/core/icons/community_icons';
 import type { Order } from '@/core/models/order_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useSelect } from '@/core/providers/stores';
@@ -23,7 +24,13 @@ export function ActionArea(props: ActionAreaProps) {
   const busy = useSelect('orders', (s) => s.isBusy(props.order.id));
   const buttons = statusActions(props.order.status);
   if (buttons === null) return null;
-  const filled = (testID: string, label: string, color: string, icon: string, onPress: () => void) => (
+  const filled = (
+    testID: string,
+    label: string,
+    color: string,
+    icon: CommunityIconName,
+    onPress: () => void,
+  ) => (
     <Button
       testID={testID}
       mode="contained"
