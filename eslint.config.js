@@ -25,6 +25,25 @@ module.exports = defineConfig([
     rules: { 'korvanta/no-literal-text': ['error', { texts: fixedEnglish }] },
   },
   {
+    // Feature screens draw their fields from the shared kit in core/widgets (a ref's type is fine).
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['react-native', 'react-native-paper'].map((name) => ({
+            name,
+            importNames: ['TextInput'],
+            allowTypeImports: true,
+            message:
+              'Use the shared form fields of src/core/widgets (form_parts, outlined_field, search_field).',
+          })),
+        },
+      ],
+    },
+  },
+  {
     // The core sits below the features: the screens reach it, never the other way round (the
     // screen table and the navigator live in src/screens, above both).
     files: ['src/core/**/*.{ts,tsx}'],
