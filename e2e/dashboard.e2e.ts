@@ -112,4 +112,28 @@ describe('dashboard and analytics', () => {
     await byTestId(page, 'analytics.export').click();
     await page.getByText('Export started').waitFor();
   });
+
+  it('draws a failed first load as a card that holds its icon, message and retry button', async () => {
+    const { page } = await h.newPage();
+    h.ctx.faults.push({
+      method: 'GET',
+      path: '/vendor/dashboard',
+      status: 500,
+      body: { success: false, message: 'Server down' },
+    });
+    await openShell(page, h.url);
+    await byTestId(page, 'dashboard.error').waitFor();
+    await screenshot(page, 'dashboard-failed');
+    const card = (await byTestId(page, 'dashboard.error').boundingBox())!;
+    const quickActions = (await byTestId(page, 'dashboard.action.add_product').boundingBox())!;
+    for (const id of ['dashboard.error.icon', 'dashboard.retry']) {
+      const part = (await byTestId(page, id).boundingBox())!;
+      expect(part.y).toBeGreaterThanOrEqual(card.y);
+      expect(part.y + part.height).toBeLessThanOrEqual(card.y + card.height);
+    }
+    // The quick actions follow the card rather than sitting under its button.
+    expect(quickActions.y).toBeGreaterThan(card.y + card.height);
+    await expect(byTestId(page, 'dashboard.error').innerText()).resolves.toContain('Server down');
+    h.ctx.faults.length = 0;
+  });
 });

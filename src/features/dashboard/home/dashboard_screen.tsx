@@ -152,5 +152,6 @@ export default DashboardScreen;
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   spinner: { flex: 1, minHeight: 240, alignItems: 'center', justifyContent: 'center' },
-  failure: { flex: 0 },
+  // Sized by its content: on the web a plain flex of 0 keeps a zero basis and squeezes the card shut.
+  failure: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 });
