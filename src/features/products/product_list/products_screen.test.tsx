@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiResponse, type JsonMap } from '@/core/models/api_response';
 import type { AuthProvider } from '@/core/providers/auth_provider';
 import type { ProductsProvider } from '@/core/providers/products_provider';
+import { ThemeMode, type ThemeProvider } from '@/core/providers/theme_provider';
 import { useRead } from '@/core/providers/stores';
 import { ApiService } from '@/core/services/api_service';
 import { fakeNavigation, renderWithStores } from '../../../../test/helpers/screen_test_kit';
@@ -52,5 +54,25 @@ describe('ProductsScreen', () => {
     await act(async () => products.clearFilters());
     expect(screen.getByTestId('products.tab.all_products')).toBeSelected();
     expect(screen.getByTestId('products.search')).toHaveProp('value', '');
+  });
+
+  it("keeps the add button's label white on its blue in the dark theme too", async () => {
+    let theme!: ThemeProvider;
+    function Probe() {
+      theme = useRead('theme');
+      return null;
+    }
+    await renderWithStores(
+      <>
+        <Probe />
+        <ProductsScreen />
+      </>,
+      { auth: {} as AuthProvider },
+    );
+    await screen.findByTestId('product-card-7');
+    const labelColour = () => StyleSheet.flatten(screen.getByText('add_product').props.style).color;
+    expect(labelColour()).toBe('#FFFFFF');
+    await act(async () => theme.setTheme(ThemeMode.dark));
+    expect(labelColour()).toBe('#FFFFFF');
   });
 });

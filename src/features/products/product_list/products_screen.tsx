@@ -166,7 +166,7 @@ function ProductsPage() {
         testID="products.add"
         icon="plus"
         label={tr('add_product')}
-        color={colors.surface}
+        color={AppColors.white}
         style={styles.fab}
         onPress={() => {
           awaitingAddForm.current = true;
