@@ -37,6 +37,16 @@ async function statusIs(page: Page, text: string): Promise<void> {
   );
 }
 
+/** The icon font draws a name it lacks as a question mark: the button's first text is its icon. */
+async function expectIconDrawn(page: Page, id: string): Promise<void> {
+  const glyph = await byTestId(page, id).evaluate(
+    (el) =>
+      Array.from(el.querySelectorAll('*')).find((e) => e.childElementCount === 0 && e.textContent)
+        ?.textContent,
+  );
+  expect({ id, glyph }).not.toEqual({ id, glyph: '?' });
+}
+
 describe('orders', () => {
   it('walks a pending order through accept, process, ship and deliver on its detail page', async () => {
     const page = await sellerPage();
@@ -46,11 +56,14 @@ describe('orders', () => {
     await statusIs(page, 'Pending');
     await expect(byTestId(page, 'order-detail.number').innerText()).resolves.toBe(`#${order.order_number}`);
 
+    await expectIconDrawn(page, 'order-detail.accept');
     await byTestId(page, 'order-detail.accept').click();
     await statusIs(page, 'Confirmed');
+    await expectIconDrawn(page, 'order-detail.process');
     await byTestId(page, 'order-detail.process').click();
     await statusIs(page, 'Processing');
 
+    await expectIconDrawn(page, 'order-detail.ship');
     await byTestId(page, 'order-detail.ship').click();
     await byTestId(page, 'order-detail.ship-dialog.courier').fill('  Blue Dart ');
     await byTestId(page, 'order-detail.ship-dialog.submit').click();
@@ -61,6 +74,7 @@ describe('orders', () => {
     await expect(byTestId(page, 'order-detail.courier').innerText()).resolves.toBe('Blue Dart');
     await expect(byTestId(page, 'order-detail.tracking-number').innerText()).resolves.toBe('AWB42');
 
+    await expectIconDrawn(page, 'order-detail.deliver');
     await byTestId(page, 'order-detail.deliver').click();
     await statusIs(page, 'Delivered');
     await expect(byTestId(page, 'order-detail.actions').count()).resolves.toBe(0);
