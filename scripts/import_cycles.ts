@@ -21,10 +21,10 @@ function sourceFiles(dir: string): string[] {
 }
 
 /** Every file a specifier may load, on any platform. */
-function resolve(from: string, spec: string): string[] {
+function resolve(from: string, specifier: string): string[] {
   let base: string;
-  if (spec.startsWith('@/')) base = path.join(root, 'src', spec.slice(2));
-  else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+  if (specifier.startsWith('@/')) base = path.join(root, 'src', specifier.slice(2));
+  else if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
   else return [];
   if (/\.tsx?$/.test(base) && fs.existsSync(base)) return [base];
   const direct = SUFFIXES.map((s) => base + s).filter((f) => fs.existsSync(f));
