@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import type { AppNotification } from '@/core/models/notification_model';
@@ -9,6 +9,7 @@ import type { NotificationsProvider } from '@/core/providers/notifications_provi
 import { useResponsive } from '@/core/utils/responsive';
 import { useLoadMoreWhenShort } from '@/core/widgets/use_load_more';
 import { EmptyState } from '@/core/widgets/error_state';
+import { LoadingMoreFooter } from '@/core/widgets/loading_more_footer';
 import { NotificationRow } from './notification_row';
 
 const EMPTY_ICON_SIZE = 48;
@@ -95,11 +96,7 @@ export function NotificationsList({ store, refreshing, onRefresh, onTap, onDelet
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       ListFooterComponent={
-        store.isLoadingMore ? (
-          <View style={styles.more}>
-            <ActivityIndicator testID="notifications.loading-more" color={AppColors.primary} />
-          </View>
-        ) : null
+        <LoadingMoreFooter testID="notifications.loading-more" loading={store.isLoadingMore} />
       }
     />
   );
@@ -107,5 +104,4 @@ export function NotificationsList({ store, refreshing, onRefresh, onTap, onDelet
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  more: { paddingVertical: 16, alignItems: 'center' },
 });

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { Review } from '@/core/models/review_model';
@@ -8,6 +8,7 @@ import { useTr } from '@/core/providers/locale_provider';
 import type { ReviewsProvider } from '@/core/providers/reviews_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import { EmptyState } from '@/core/widgets/error_state';
+import { LoadingMoreFooter } from '@/core/widgets/loading_more_footer';
 import { useLoadMoreWhenShort } from '@/core/widgets/use_load_more';
 import { ReviewCard } from './review_card';
 
@@ -72,18 +73,11 @@ export function ReviewsList({
       scrollEventThrottle={100}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
-      ListFooterComponent={
-        store.isLoadingMore ? (
-          <View style={styles.more}>
-            <ActivityIndicator testID="reviews.loading-more" color={AppColors.primary} />
-          </View>
-        ) : null
-      }
+      ListFooterComponent={<LoadingMoreFooter testID="reviews.loading-more" loading={store.isLoadingMore} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  more: { paddingVertical: 16, alignItems: 'center' },
 });
