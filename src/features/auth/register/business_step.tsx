@@ -4,8 +4,9 @@ import type { TextInput } from 'react-native';
 import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { FormField } from '@/core/widgets/form_parts';
+import { SelectField } from '@/core/widgets/select_field';
 import { BUSINESS_TYPES, type BusinessValues, type Errors } from './registration_rules';
-import { FormCard, SelectField, StepHeader } from './wizard_parts';
+import { FormCard, StepHeader } from './wizard_parts';
 
 export function BusinessStep(props: {
   values: BusinessValues;
@@ -36,9 +37,9 @@ export function BusinessStep(props: {
         <SelectField
           testID="register-business-type"
           label={tr('business_type')}
-          hint={tr('select_business_type')}
+          placeholder={tr('select_business_type')}
           icon="category"
-          value={values.businessType}
+          selected={values.businessType}
           options={BUSINESS_TYPES}
           onSelect={(businessType) => onChange({ businessType })}
           error={message(errors.businessType)}

@@ -6,8 +6,9 @@ import { IndianStates } from '@/core/constants/indian_states';
 import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { FormField } from '@/core/widgets/form_parts';
+import { SelectField } from '@/core/widgets/select_field';
 import { digitsOnly, type ContactValues, type Errors } from './registration_rules';
-import { FieldNote, FormCard, SelectField, StepHeader } from './wizard_parts';
+import { FieldNote, FormCard, StepHeader } from './wizard_parts';
 
 export function ContactStep(props: {
   values: ContactValues;
@@ -118,9 +119,9 @@ export function ContactStep(props: {
           <SelectField
             testID="register-area"
             label={tr('area_locality')}
-            hint={tr('select_area')}
+            placeholder={tr('select_area')}
             icon="place"
-            value={values.area}
+            selected={values.area}
             options={areas}
             onSelect={(area) => onChange({ area })}
             error={message(errors.area)}
@@ -139,9 +140,9 @@ export function ContactStep(props: {
         <SelectField
           testID="register-state"
           label={tr('state')}
-          hint={tr('select_state')}
+          placeholder={tr('select_state')}
           icon="map"
-          value={values.state}
+          selected={values.state}
           options={states}
           onSelect={(state) => onChange({ state })}
           error={message(errors.state)}

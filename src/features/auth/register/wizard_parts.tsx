@@ -1,8 +1,7 @@
 // Building blocks shared by the steps of the registration wizard.
 import MaterialIcons from '@/core/icons/material_icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useResponsive } from '@/core/utils/responsive';
@@ -146,93 +145,6 @@ export function FieldNote(props: { testID: string; text: string; color: string }
   );
 }
 
-export interface SelectOption {
-  value: string;
-  label: string;
-}
-
-/** A drop-down: shows the current value (or the hint) and opens a list to choose from. */
-export function SelectField(props: {
-  testID: string;
-  label: string;
-  hint: string;
-  icon: IconName;
-  value: string | null;
-  options: readonly SelectOption[];
-  onSelect: (value: string) => void;
-  error?: string | null;
-}) {
-  const colors = useAppColors();
-  const [open, setOpen] = useState(false);
-  const shown = props.options.find((o) => o.value === props.value)?.label ?? props.value;
-  const borderColor = props.error ? AppColors.error : colors.border;
-  return (
-    <View style={styles.fieldBlock}>
-      <Text style={[styles.label, { color: colors.textPrimary }]}>{props.label}</Text>
-      <Pressable
-        testID={props.testID}
-        accessibilityRole="button"
-        accessibilityLabel={props.label}
-        onPress={() => setOpen(true)}
-        style={[styles.selectRow, { borderColor, backgroundColor: colors.inputFill }]}
-      >
-        <MaterialIcons name={props.icon} size={20} color={colors.textSecondary} />
-        <Text
-          testID={`${props.testID}-value`}
-          numberOfLines={1}
-          style={[styles.selectText, { color: shown ? colors.textPrimary : colors.textHint }]}
-        >
-          {shown ?? props.hint}
-        </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={colors.textSecondary} />
-      </Pressable>
-      {props.error ? (
-        <Text testID={`${props.testID}-error`} style={styles.error}>
-          {props.error}
-        </Text>
-      ) : null}
-      <Portal>
-        <Modal
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface }]}
-        >
-          <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>{props.label}</Text>
-          <ScrollView testID={`${props.testID}-options`}>
-            {props.options.map((option) => {
-              const chosen = option.value === props.value;
-              return (
-                <Pressable
-                  key={option.value}
-                  testID={`${props.testID}-option-${option.value}`}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
-                  onPress={() => {
-                    setOpen(false);
-                    props.onSelect(option.value);
-                  }}
-                  style={[styles.option, { borderBottomColor: colors.border }]}
-                >
-                  <Text
-                    style={[
-                      styles.optionText,
-                      { color: chosen ? AppColors.primary : colors.textPrimary },
-                      chosen ? styles.semiBold : null,
-                    ]}
-                  >
-                    {option.label}
-                  </Text>
-                  {chosen ? <MaterialIcons name="check" size={20} color={AppColors.primary} /> : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </Modal>
-      </Portal>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   stepHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   stepTitle: { fontWeight: 'bold', flexShrink: 1 },
@@ -263,28 +175,4 @@ const styles = StyleSheet.create({
   previousText: { color: AppColors.primary, fontSize: 15, fontWeight: '600' },
   next: { flex: 2 },
   note: { fontSize: 12, marginTop: -10, marginBottom: 12, marginLeft: 12 },
-  fieldBlock: { marginBottom: 16 },
-  label: { fontSize: 14, fontWeight: '500', marginBottom: 8 },
-  selectRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    gap: 12,
-  },
-  selectText: { flex: 1, fontSize: 15 },
-  error: { color: AppColors.error, fontSize: 12, marginTop: 6, marginLeft: 12 },
-  sheet: { margin: 24, borderRadius: 16, paddingVertical: 16, maxHeight: '80%' },
-  sheetTitle: { fontSize: 16, fontWeight: '600', paddingHorizontal: 20, marginBottom: 8 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  optionText: { fontSize: 15, flexShrink: 1 },
 });

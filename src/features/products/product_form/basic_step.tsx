@@ -8,10 +8,10 @@ import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useWatch as useStore } from '@/core/providers/stores';
 import type { IconName } from '@/core/widgets/form_parts';
+import { SelectField } from '@/core/widgets/select_field';
 import { useFormActions } from './form_actions';
 import { categoryLabel, flattenCategories, type ProductFormValues } from './form_values';
 import { Caption, FormTextField, SectionCard, SwitchTile } from './form_widgets';
-import { PickerField } from './picker_field';
 
 export const TYPE_DESCRIPTIONS: Record<string, string> = {
   simple: 'A simple product without variations (e.g., a book, single item)',
@@ -200,10 +200,15 @@ function CategoryAndBrand() {
           validate: (id) => (flat.some((e) => e.category.id === id) ? true : tr('select_category')),
         }}
         render={({ field, fieldState }) => (
-          <PickerField
+          <SelectField
             testID="product-form.category"
+            look="compact"
+            idJoin="."
+            optionWord="item"
+            trimLabel
             label={`${tr('category')} *`}
-            items={flat.map((e) => ({
+            placeholder=""
+            options={flat.map((e) => ({
               value: e.category.id,
               label: categoryLabel(e),
               strong: e.depth === 0,
@@ -214,10 +219,14 @@ function CategoryAndBrand() {
           />
         )}
       />
-      <PickerField
+      <SelectField
         testID="product-form.brand"
+        look="compact"
+        idJoin="."
+        optionWord="item"
+        trimLabel
         label={tr('brand')}
-        items={brandItems}
+        options={brandItems}
         selected={brandItems.some((b) => b.value === brandId) ? brandId : null}
         placeholder={tr('no_brand')}
         onSelect={(value) => actions.update('brandId', value)}
