@@ -13,15 +13,9 @@ import { debugLog } from '@/core/utils/debug_log';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { Screen } from '@/core/widgets/screen';
-import {
-  Card,
-  FilledButton,
-  FormField,
-  IconBadge,
-  TextButton,
-  useIsMounted,
-} from '@/core/widgets/form_parts';
+import { Card, FilledButton, FormField, TextButton, useIsMounted } from '@/core/widgets/form_parts';
 import { ScreenHeader } from '@/core/widgets/screen_header';
+import { AuthIntro } from './auth_intro';
 import { validateForgotEmail } from './validators';
 
 /** Hands a bare "mailto:" to the device; without an e-mail app nothing happens. */
@@ -74,14 +68,14 @@ export function ForgotPasswordScreen() {
     else if (auth.errorMessage) showSnackBar(auth.errorMessage, 'error');
   };
 
-  const titleStyle = [styles.title, { color: colors.textPrimary, fontSize: R.sp(26) }];
-  const descStyle = [styles.desc, { color: colors.textSecondary, fontSize: R.sp(14) }];
-
   const formView = (
     <View testID="forgot-form">
-      <IconBadge icon="lock-reset" color={AppColors.primary} />
-      <Text style={titleStyle}>{tr('reset_password')}</Text>
-      <Text style={descStyle}>{tr('reset_password_desc')}</Text>
+      <AuthIntro
+        icon="lock-reset"
+        color={AppColors.primary}
+        title={tr('reset_password')}
+        desc={tr('reset_password_desc')}
+      />
       <View style={{ height: R.blockHeight * 4 }} />
       <Card>
         <FormField
@@ -111,9 +105,12 @@ export function ForgotPasswordScreen() {
 
   const successView = (
     <View testID="forgot-success">
-      <IconBadge icon="mark-email-read" color={AppColors.success} />
-      <Text style={titleStyle}>{tr('check_email')}</Text>
-      <Text style={descStyle}>{tr('reset_email_sent_desc')}</Text>
+      <AuthIntro
+        icon="mark-email-read"
+        color={AppColors.success}
+        title={tr('check_email')}
+        desc={tr('reset_email_sent_desc')}
+      />
       <View style={[styles.addressBox, { borderColor: colors.border }]}>
         <MaterialIcons name="email" size={20} color={AppColors.primary} />
         <Text testID="forgot-sent-address" style={[styles.address, { color: colors.textPrimary }]}>
@@ -168,8 +165,6 @@ export default ForgotPasswordScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { fontWeight: 'bold', textAlign: 'center', marginTop: 24 },
-  desc: { textAlign: 'center', marginTop: 12, lineHeight: 20 },
   gapTop: { marginTop: 24, marginBottom: 8 },
   addressBox: {
     flexDirection: 'row',

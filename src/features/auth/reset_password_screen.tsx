@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { AppColors } from '@/core/constants/app_colors';
 import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead } from '@/core/providers/stores';
@@ -11,15 +11,9 @@ import type { RootStackParamList } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { Screen } from '@/core/widgets/screen';
+import { AuthIntro } from './auth_intro';
 import { backToLogin } from './back_to_login';
-import {
-  Card,
-  FilledButton,
-  FormField,
-  IconBadge,
-  TextButton,
-  useIsMounted,
-} from '@/core/widgets/form_parts';
+import { Card, FilledButton, FormField, TextButton, useIsMounted } from '@/core/widgets/form_parts';
 import { ScreenHeader } from '@/core/widgets/screen_header';
 import { hasErrors, readResetArgs, validateResetForm, type ResetErrors } from './validators';
 
@@ -28,7 +22,6 @@ const noErrors: ResetErrors = { email: null, code: null, password: null, confirm
 export function ResetPasswordScreen() {
   const tr = useTr();
   const R = useResponsive();
-  const colors = useAppColors();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<RootStackParamList, '/reset-password'>>();
   const auth = useRead('auth');
@@ -87,13 +80,12 @@ export function ResetPasswordScreen() {
       }
       contentStyle={{ padding: R.padding(24) }}
     >
-      <IconBadge icon="lock-reset" color={AppColors.primary} />
-      <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(26) }]}>
-        {tr('create_new_password')}
-      </Text>
-      <Text style={[styles.desc, { color: colors.textSecondary, fontSize: R.sp(14) }]}>
-        {tr('create_new_password_desc')}
-      </Text>
+      <AuthIntro
+        icon="lock-reset"
+        color={AppColors.primary}
+        title={tr('create_new_password')}
+        desc={tr('create_new_password_desc')}
+      />
       <View style={{ height: R.blockHeight * 4 }} />
       <Card>
         <FormField
@@ -175,7 +167,5 @@ export default ResetPasswordScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { fontWeight: 'bold', textAlign: 'center', marginTop: 24 },
-  desc: { textAlign: 'center', marginTop: 12, lineHeight: 20 },
   submit: { marginTop: 24, marginBottom: 8 },
 });
