@@ -12,6 +12,7 @@ import { showSnackBar } from '@/core/utils/snackbar';
 import { useIsMounted } from '@/core/widgets/form_parts';
 import { Screen } from '@/core/widgets/screen';
 import { ScreenHeader } from '@/core/widgets/screen_header';
+import { StepChipStrip } from '@/core/widgets/step_chip_strip';
 import { BankStep } from './bank_step';
 import { BusinessStep } from './business_step';
 import { ContactStep } from './contact_step';
@@ -21,6 +22,7 @@ import {
   applicationArgs,
   isClean,
   LAST_STEP,
+  STEPS,
   validateBank,
   validateBusiness,
   validateContact,
@@ -33,7 +35,9 @@ import { ReviewStep } from './review_step';
 import { useIfscLookup, usePincodeLookup } from './use_code_lookups';
 import { useEmailVerification } from './use_email_verification';
 import { useWizardCall } from './use_wizard_call';
-import { BottomBar, StepChips } from './wizard_parts';
+import { BottomBar } from './wizard_parts';
+
+const STEP_CHIPS = STEPS.map((step) => ({ ...step, testID: `register-chip-${step.key}` }));
 
 type Lookups = { pincode: typeof lookupPincode; ifsc: typeof lookupIfsc };
 
@@ -240,7 +244,10 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
       title={tr('create_seller_account')}
       titleStyle={{ fontSize: R.sp(18) }}
     >
-      <StepChips
+      <StepChipStrip
+        chips={STEP_CHIPS}
+        role="button"
+        followCurrent
         current={currentStep}
         canOpen={(i) => i < currentStep && (i !== 0 || !emailVerified)}
         onOpen={setCurrentStep}

@@ -1,12 +1,11 @@
 // Building blocks shared by the steps of the registration wizard.
 import MaterialIcons from '@/core/icons/material_icons';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useResponsive } from '@/core/utils/responsive';
 import { Card, FilledButton, type IconName } from '@/core/widgets/form_parts';
-import { STEPS } from './registration_rules';
 
 export function StepHeader(props: { title: string; icon: IconName }) {
   const colors = useAppColors();
@@ -42,63 +41,6 @@ export function ActionButton(props: {
       radius={16}
       style={styles.actionButton}
     />
-  );
-}
-
-/** The five step chips: done steps lead back, the others only show where the seller is. */
-export function StepChips(props: {
-  current: number;
-  canOpen: (step: number) => boolean;
-  onOpen: (step: number) => void;
-}) {
-  const colors = useAppColors();
-  const { current } = props;
-  const row = useRef<ScrollView>(null);
-  const chipX = useRef<number[]>([]);
-  // Keeps the current chip in view on a narrow screen.
-  useEffect(() => {
-    const x = chipX.current[current];
-    if (x !== undefined) row.current?.scrollTo({ x: Math.max(0, x - 16), animated: true });
-  }, [current]);
-  return (
-    <View style={[styles.chipBar, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}>
-      <ScrollView
-        ref={row}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chipRow}
-      >
-        {STEPS.map((step, index) => {
-          const current = index === props.current;
-          const done = index < props.current;
-          const look = current
-            ? { fill: AppColors.primary, border: AppColors.primary, text: AppColors.white }
-            : done
-              ? { fill: `${AppColors.success}1A`, border: AppColors.success, text: AppColors.success }
-              : { fill: colors.background, border: colors.border, text: colors.textSecondary };
-          return (
-            <Pressable
-              key={step.key}
-              testID={`register-chip-${step.key}`}
-              onLayout={(e) => {
-                chipX.current[index] = e.nativeEvent.layout.x;
-              }}
-              accessibilityRole="button"
-              accessibilityState={{ selected: current, disabled: !props.canOpen(index) }}
-              onPress={() => {
-                if (props.canOpen(index)) props.onOpen(index);
-              }}
-              style={[styles.chip, { backgroundColor: look.fill, borderColor: look.border }]}
-            >
-              {done ? <MaterialIcons name="check" size={14} color={AppColors.success} /> : null}
-              <Text style={[styles.chipText, { color: look.text }, current ? styles.semiBold : null]}>
-                {step.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
   );
 }
 
@@ -150,19 +92,6 @@ const styles = StyleSheet.create({
   stepTitle: { fontWeight: 'bold', flexShrink: 1 },
   formCard: { marginBottom: 20 },
   actionButton: { marginTop: 8 },
-  chipBar: { height: 50, borderBottomWidth: 1, justifyContent: 'center' },
-  chipRow: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderWidth: 1,
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-  },
-  chipText: { fontSize: 12 },
-  semiBold: { fontWeight: '600' },
   bottomBar: { flexDirection: 'row', padding: 16, gap: 12, borderTopWidth: 1 },
   previous: {
     flex: 1,

@@ -8,6 +8,7 @@ import { useTr } from '@/core/providers/locale_provider';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { ScreenHeader } from '@/core/widgets/screen_header';
+import { StepChipStrip } from '@/core/widgets/step_chip_strip';
 import { AdvancedStep } from './advanced_step';
 import { BasicInfoStep } from './basic_step';
 import { FormActionsContext } from './form_actions';
@@ -19,7 +20,6 @@ import { PoliciesStep } from './policies_step';
 import { InventoryStep, PricingStep } from './pricing_steps';
 import { SeoStep } from './seo_step';
 import { ShippingStep } from './shipping_step';
-import { StepStrip } from './step_strip';
 import { useProductForm } from './use_product_form';
 import { VariantsStep } from './variants/variants_step';
 
@@ -90,8 +90,10 @@ function ProductForm({ product }: AddProductScreenProps) {
                   ) : undefined
                 }
               />
-              <StepStrip
-                steps={steps}
+              <StepChipStrip
+                chips={steps.map((key) => ({ key, label: tr(key), testID: `product-form.step-${key}` }))}
+                role="tab"
+                tight
                 current={stepIndex}
                 onOpen={async (i) => {
                   if (i > stepIndex && !(await validateCurrentStep())) return;
