@@ -177,4 +177,36 @@ describe('AddProductScreen', () => {
     await fireEvent.press(screen.getByTestId('product-form.leave.discard'));
     expect(mockNavigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
   });
+
+  it('saves the highlights and features left after adding and deleting entries', async () => {
+    const submit = jest
+      .spyOn(ProductsProvider.prototype, 'submitProduct')
+      .mockResolvedValue({ kind: 'refused' });
+    await renderForm();
+    await fillRequired();
+    await fireEvent.press(screen.getByTestId('product-form.step-advanced'));
+
+    const add = async (stem: string, text: string) => {
+      await fireEvent.changeText(screen.getByTestId(`product-form.${stem}-input`), text);
+      await fireEvent.press(screen.getByTestId(`product-form.${stem}-add`));
+    };
+    await add('highlight', '1 Year Warranty');
+    await add('highlight', '   ');
+    await add('highlight', 'Hand woven');
+    await add('feature', 'Pure silk');
+    expect(screen.getByTestId('product-form.highlight-1')).toHaveTextContent(/Hand woven/);
+    expect(screen.queryByTestId('product-form.highlight-2')).toBeNull();
+    expect(screen.getByTestId('product-form.highlight-input')).toHaveDisplayValue('');
+
+    await fireEvent.press(screen.getByTestId('product-form.highlight-0.delete'));
+    expect(screen.getByTestId('product-form.highlight-0')).toHaveTextContent(/Hand woven/);
+    expect(screen.queryByTestId('product-form.highlight-1')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('product-form.save'));
+    await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+    expect(submit.mock.calls[0]![0]).toMatchObject({
+      highlights: [{ text: 'Hand woven' }],
+      features: [{ feature: 'Pure silk' }],
+    });
+  });
 });
