@@ -72,6 +72,26 @@ async function uploadVariantImages(
   return { variants: out, failed };
 }
 
+/** Uploads the picked video and notes it in `media`; its address, or null when it was not stored. */
+async function uploadPickedVideo(
+  store: SaveStore,
+  guard: OpGuard,
+  file: PickedFile,
+  productId: string,
+  media: MediaAfterSave,
+  notStored: NotStored[],
+): Promise<string | null> {
+  const url = await store.uploadVideo(file, productId);
+  if (!guard.current) throw new Stale();
+  if (url) {
+    media.videoFile = null;
+    media.existingVideoUrl = url;
+  } else {
+    notStored.push('video');
+  }
+  return url;
+}
+
 const hasVariantImages = (v: ProductFormValues) => v.hasVariants && v.variants.some((e) => !!e.imageFile);
 
 /** A valid primary index of the stored list, 0 when it points past it. */
@@ -143,15 +163,8 @@ async function saveNew(
     }
   }
   if (v.videoFile) {
-    const url = await store.uploadVideo(v.videoFile, id);
-    if (!guard.current) return { kind: 'stale' };
-    if (url) {
-      media.videoFile = null;
-      media.existingVideoUrl = url;
-      followUp.video_url = url;
-    } else {
-      notStored.push('video');
-    }
+    const url = await uploadPickedVideo(store, guard, v.videoFile, id, media, notStored);
+    if (url) followUp.video_url = url;
   }
   if (hasVariantImages(v)) {
     const result = await uploadVariantImages(store, guard, id, v.variants, created.variants);
@@ -213,15 +226,8 @@ async function saveEdit(
     if (result.failed) notStored.push('variant_images');
   }
   if (v.videoFile) {
-    const url = await store.uploadVideo(v.videoFile, id);
-    if (!guard.current) return { kind: 'stale' };
-    if (url) {
-      media.videoFile = null;
-      media.existingVideoUrl = url;
-      body.video_url = url;
-    } else {
-      notStored.push('video');
-    }
+    const url = await uploadPickedVideo(store, guard, v.videoFile, id, media, notStored);
+    if (url) body.video_url = url;
   }
 
   const updated = await store.updateProduct(id, body);
