@@ -18,6 +18,8 @@ import { ScreenHeader } from '@/core/widgets/screen_header';
 import { AuthIntro } from './auth_intro';
 import { validateForgotEmail } from './validators';
 
+const ADDRESS_ICON = 20;
+
 /** Hands a bare "mailto:" to the device; without an e-mail app nothing happens. */
 export async function openEmailApp(): Promise<void> {
   const uri = 'mailto:';
@@ -112,7 +114,7 @@ export function ForgotPasswordScreen() {
         desc={tr('reset_email_sent_desc')}
       />
       <View style={[styles.addressBox, { borderColor: colors.border }]}>
-        <MaterialIcons name="email" size={20} color={AppColors.primary} />
+        <MaterialIcons name="email" size={ADDRESS_ICON} color={AppColors.primary} />
         <Text testID="forgot-sent-address" style={[styles.address, { color: colors.textPrimary }]}>
           {email}
         </Text>

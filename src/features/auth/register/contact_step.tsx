@@ -10,6 +10,8 @@ import { SelectField } from '@/core/widgets/select_field';
 import { digitsOnly, type ContactValues, type Errors } from './registration_rules';
 import { FieldNote, FormCard, StepHeader } from './wizard_parts';
 
+const SPINNER_SIZE = 16;
+
 export function ContactStep(props: {
   values: ContactValues;
   errors: Errors<ContactValues>;
@@ -108,7 +110,11 @@ export function ContactStep(props: {
           error={message(errors.pincode)}
           trailing={
             props.lookingUp ? (
-              <ActivityIndicator testID="register-pincode-spinner" size={16} color={AppColors.primary} />
+              <ActivityIndicator
+                testID="register-pincode-spinner"
+                size={SPINNER_SIZE}
+                color={AppColors.primary}
+              />
             ) : null
           }
         />

@@ -7,12 +7,16 @@ import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useResponsive } from '@/core/utils/responsive';
 import { Card, FilledButton, type IconName } from '@/core/widgets/form_parts';
 
+const HEADER_ICON = 24;
+const ACTION_HEIGHT = 56;
+const ACTION_RADIUS = 16;
+
 export function StepHeader(props: { title: string; icon: IconName }) {
   const colors = useAppColors();
   const R = useResponsive();
   return (
     <View style={styles.stepHeader}>
-      <MaterialIcons name={props.icon} size={24} color={AppColors.primary} />
+      <MaterialIcons name={props.icon} size={HEADER_ICON} color={AppColors.primary} />
       <Text style={[styles.stepTitle, { color: colors.textPrimary, fontSize: R.sp(20) }]}>{props.title}</Text>
     </View>
   );
@@ -37,8 +41,8 @@ export function ActionButton(props: {
       loading={props.loading}
       onPress={props.onPress}
       icon={props.icon}
-      height={56}
-      radius={16}
+      height={ACTION_HEIGHT}
+      radius={ACTION_RADIUS}
       style={styles.actionButton}
     />
   );

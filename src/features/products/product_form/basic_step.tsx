@@ -9,9 +9,15 @@ import { useTr } from '@/core/providers/locale_provider';
 import { useWatch as useStore } from '@/core/providers/stores';
 import type { IconName } from '@/core/widgets/form_parts';
 import { SelectField } from '@/core/widgets/select_field';
+import { RemoveDot } from './entry_rows';
 import { useFormActions } from './form_actions';
 import { categoryLabel, flattenCategories, type ProductFormValues } from './form_values';
 import { Caption, FormTextField, SectionCard, SwitchTile } from './form_widgets';
+
+const TYPE_ICON = 28;
+const INFO_ICON = 18;
+const ADD_IMAGES_ICON = 32;
+const REMOVE_SLOP = 6;
 
 export const TYPE_DESCRIPTIONS: Record<string, string> = {
   simple: 'A simple product without variations (e.g., a book, single item)',
@@ -73,7 +79,7 @@ export function BasicInfoStep() {
               >
                 <MaterialIcons
                   name={t.icon}
-                  size={28}
+                  size={TYPE_ICON}
                   color={on ? AppColors.primary : colors.textSecondary}
                 />
                 <Text
@@ -90,7 +96,7 @@ export function BasicInfoStep() {
           })}
         </View>
         <View style={[styles.infoBox, { borderColor: AppColors.primaryTintDark }]}>
-          <MaterialIcons name="info-outline" size={18} color={AppColors.primary} />
+          <MaterialIcons name="info-outline" size={INFO_ICON} color={AppColors.primary} />
           <Text
             testID="product-form.type-description"
             style={[styles.infoText, { color: colors.textSecondary }]}
@@ -109,7 +115,7 @@ export function BasicInfoStep() {
             onPress={actions.pickImages}
             style={[styles.addTile, { backgroundColor: colors.background }]}
           >
-            <MaterialIcons name="add-photo-alternate" size={32} color={AppColors.primary} />
+            <MaterialIcons name="add-photo-alternate" size={ADD_IMAGES_ICON} color={AppColors.primary} />
             <Text style={styles.addText}>{tr('add_images')}</Text>
           </Pressable>
           {[...images.map((url) => ({ url })), ...newImages.map((file) => ({ file }))].map((item, i) => (
@@ -250,15 +256,7 @@ export function ImageTile(props: { source: string; onRemove: () => void; testID:
         contentFit="cover"
         cachePolicy="disk"
       />
-      <Pressable
-        testID={`${props.testID}.remove`}
-        accessibilityRole="button"
-        onPress={props.onRemove}
-        hitSlop={6}
-        style={styles.removeDot}
-      >
-        <MaterialIcons name="close" size={14} color={AppColors.white} />
-      </Pressable>
+      <RemoveDot testID={`${props.testID}.remove`} onPress={props.onRemove} hitSlop={REMOVE_SLOP} />
     </View>
   );
 }
@@ -297,15 +295,4 @@ const styles = StyleSheet.create({
   },
   addText: { fontSize: 10, color: AppColors.primary },
   tile: { marginLeft: 8, borderRadius: 10, overflow: 'hidden' },
-  removeDot: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: AppColors.error,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -4,6 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 
+const DELETE_ICON = 18;
+const ADD_ICON = 20;
+const REMOVE_ICON = 14;
+
 /** One entry of a list the seller builds, with its delete button. */
 export function ListRow(props: { testID: string; children: ReactNode; onDelete: () => void }) {
   return (
@@ -15,7 +19,7 @@ export function ListRow(props: { testID: string; children: ReactNode; onDelete: 
         onPress={props.onDelete}
         hitSlop={6}
       >
-        <MaterialIcons name="delete-outline" size={18} color={AppColors.error} />
+        <MaterialIcons name="delete-outline" size={DELETE_ICON} color={AppColors.error} />
       </Pressable>
     </View>
   );
@@ -30,7 +34,22 @@ export function AddButton(props: { testID: string; onPress: () => void }) {
       onPress={props.onPress}
       style={styles.addButton}
     >
-      <MaterialIcons name="add" size={20} color={AppColors.white} />
+      <MaterialIcons name="add" size={ADD_ICON} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+/** The small red cross in a picture's top right corner that takes the picture out. */
+export function RemoveDot(props: { testID: string; onPress: () => void; hitSlop?: number }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      hitSlop={props.hitSlop}
+      style={styles.removeDot}
+    >
+      <MaterialIcons name="close" size={REMOVE_ICON} color={AppColors.white} />
     </Pressable>
   );
 }
@@ -46,5 +65,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 12,
+  },
+  removeDot: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: AppColors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

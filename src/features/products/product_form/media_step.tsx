@@ -10,7 +10,14 @@ import type { IconName } from '@/core/widgets/form_parts';
 import { useFormActions } from './form_actions';
 import type { ProductFormValues } from './form_values';
 import { Caption, SectionCard } from './form_widgets';
+import { RemoveDot } from './entry_rows';
 import { shownFileName } from './pick_media';
+
+const STAR_ICON = 16;
+const MEDIA_ICON = 28;
+const VIDEO_ACTION_ICON = 22;
+const VIDEO_ADD_ICON = 32;
+const GUIDELINE_ICON = 18;
 
 const GUIDELINES: { icon: IconName; text: TrKey }[] = [
   { icon: 'aspect-ratio', text: 'guideline_ratio' },
@@ -66,18 +73,14 @@ export function MediaStep() {
                   >
                     <MaterialIcons
                       name={isPrimary ? 'star' : 'star-border'}
-                      size={16}
+                      size={STAR_ICON}
                       color={AppColors.white}
                     />
                   </Pressable>
-                  <Pressable
+                  <RemoveDot
                     testID={`product-form.media.image-${i}.remove`}
-                    accessibilityRole="button"
                     onPress={() => actions.removeImage(i)}
-                    style={styles.remove}
-                  >
-                    <MaterialIcons name="close" size={14} color={AppColors.white} />
-                  </Pressable>
+                  />
                   {isPrimary ? (
                     <View style={styles.primaryBadge} testID={`product-form.media.image-${i}.primary`}>
                       <Text style={styles.primaryText}>{tr('primary')}</Text>
@@ -95,7 +98,7 @@ export function MediaStep() {
               onPress={actions.pickImages}
               style={[styles.tile, styles.addTile, { backgroundColor: colors.background }]}
             >
-              <MaterialIcons name="add-photo-alternate" size={28} color={AppColors.primary} />
+              <MaterialIcons name="add-photo-alternate" size={MEDIA_ICON} color={AppColors.primary} />
               <Text style={styles.addText}>{tr('add')}</Text>
             </Pressable>
           </View>
@@ -110,7 +113,7 @@ export function MediaStep() {
             style={[styles.videoPanel, { borderColor: colors.border }]}
             testID="product-form.video.picked"
           >
-            <MaterialIcons name="videocam" size={28} color={AppColors.primary} />
+            <MaterialIcons name="videocam" size={MEDIA_ICON} color={AppColors.primary} />
             <View style={styles.videoText}>
               <Text numberOfLines={1} style={{ color: colors.textPrimary }} testID="product-form.video.name">
                 {shownFileName(videoFile)}
@@ -122,7 +125,7 @@ export function MediaStep() {
               accessibilityRole="button"
               onPress={() => actions.update('videoFile', null)}
             >
-              <MaterialIcons name="close" size={22} color={AppColors.error} />
+              <MaterialIcons name="close" size={VIDEO_ACTION_ICON} color={AppColors.error} />
             </Pressable>
           </View>
         ) : existingVideoUrl ? (
@@ -130,7 +133,7 @@ export function MediaStep() {
             style={[styles.videoPanel, { borderColor: colors.border }]}
             testID="product-form.video.stored"
           >
-            <MaterialIcons name="videocam" size={28} color={AppColors.primary} />
+            <MaterialIcons name="videocam" size={MEDIA_ICON} color={AppColors.primary} />
             <View style={styles.videoText}>
               <Text style={{ color: colors.textPrimary }}>Video uploaded</Text>
               <Text style={[styles.small, { color: colors.textSecondary }]}>
@@ -149,7 +152,7 @@ export function MediaStep() {
               accessibilityRole="button"
               onPress={() => actions.update('existingVideoUrl', null)}
             >
-              <MaterialIcons name="delete" size={22} color={AppColors.error} />
+              <MaterialIcons name="delete" size={VIDEO_ACTION_ICON} color={AppColors.error} />
             </Pressable>
           </View>
         ) : (
@@ -159,7 +162,7 @@ export function MediaStep() {
             onPress={actions.pickVideo}
             style={[styles.videoAdd, { backgroundColor: colors.background }]}
           >
-            <MaterialIcons name="video-call" size={32} color={AppColors.primary} />
+            <MaterialIcons name="video-call" size={VIDEO_ADD_ICON} color={AppColors.primary} />
             <Text style={[styles.semiBold, { color: AppColors.primary }]}>Add Product Video</Text>
             <Text style={[styles.small, { color: colors.textSecondary }]}>MP4, WebM, MOV - Max 100MB</Text>
           </Pressable>
@@ -169,7 +172,7 @@ export function MediaStep() {
       <SectionCard title={tr('image_guidelines')}>
         {GUIDELINES.map((g) => (
           <View key={g.text} style={styles.guideline}>
-            <MaterialIcons name={g.icon} size={18} color={AppColors.primary} />
+            <MaterialIcons name={g.icon} size={GUIDELINE_ICON} color={AppColors.primary} />
             <Text style={[styles.guidelineText, { color: colors.textSecondary }]}>{tr(g.text)}</Text>
           </View>
         ))}
@@ -197,17 +200,6 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  remove: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: AppColors.error,
     alignItems: 'center',
     justifyContent: 'center',
   },
