@@ -71,19 +71,7 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
 
   const [currentStep, setCurrentStep] = useState(0);
   const { isLoading, exclusive } = useWizardCall(mounted);
-  const {
-    email,
-    setEmail,
-    emailError,
-    otpSent,
-    emailVerified,
-    verificationToken,
-    digits,
-    resendCooldown,
-    sendOtp,
-    verifyOtp,
-    changeDigit,
-  } = useEmailVerification({ mounted, exclusive, onVerified: () => setCurrentStep(1) });
+  const verification = useEmailVerification({ mounted, exclusive, onVerified: () => setCurrentStep(1) });
 
   const [business, setBusiness] = useState<BusinessValues>(NO_BUSINESS);
   const [businessErrors, setBusinessErrors] = useState<Errors<BusinessValues>>({});
@@ -111,7 +99,7 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
   const validateCurrentStep = (): boolean => {
     switch (currentStep) {
       case 0:
-        return emailVerified;
+        return verification.emailVerified;
       case 1: {
         const errors = validateBusiness(business);
         setBusinessErrors(errors);
@@ -141,7 +129,7 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
   };
 
   const submitRegistration = async () => {
-    if (verificationToken === null || !emailVerified) {
+    if (verification.verificationToken === null || !verification.emailVerified) {
       showSnackBar(tr('verify_your_email'), 'error');
       setCurrentStep(0);
       return;
@@ -150,7 +138,13 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
       showSnackBar(tr('agree_terms'), 'error');
       return;
     }
-    const args = applicationArgs({ email, verificationToken, business, contact, bank });
+    const args = applicationArgs({
+      email: verification.email,
+      verificationToken: verification.verificationToken,
+      business,
+      contact,
+      bank,
+    });
     const result = await exclusive(() => auth.registerVendor(args));
     if (!result.done || !mounted.current) return;
     if (result.value) {
@@ -166,17 +160,17 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
       case 0:
         return (
           <EmailStep
-            email={email}
-            onEmailChange={setEmail}
-            emailError={emailError}
-            otpSent={otpSent}
-            verified={emailVerified}
+            email={verification.email}
+            onEmailChange={verification.setEmail}
+            emailError={verification.emailError}
+            otpSent={verification.otpSent}
+            verified={verification.emailVerified}
             loading={isLoading}
-            cooldown={resendCooldown}
-            digits={digits}
-            onDigitChange={changeDigit}
-            onSend={sendOtp}
-            onVerify={verifyOtp}
+            cooldown={verification.resendCooldown}
+            digits={verification.digits}
+            onDigitChange={verification.changeDigit}
+            onSend={verification.sendOtp}
+            onVerify={verification.verifyOtp}
             onLogin={close}
           />
         );
@@ -218,7 +212,7 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
       case 4:
         return (
           <ReviewStep
-            email={email}
+            email={verification.email}
             business={business}
             contact={contact}
             bank={bank}
@@ -249,7 +243,7 @@ export function RegisterWizard(props: { lookups?: Lookups }) {
         role="button"
         followCurrent
         current={currentStep}
-        canOpen={(i) => i < currentStep && (i !== 0 || !emailVerified)}
+        canOpen={(i) => i < currentStep && (i !== 0 || !verification.emailVerified)}
         onOpen={setCurrentStep}
       />
     </ScreenHeader>
