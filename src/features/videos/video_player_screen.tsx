@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/icons/material_icons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useVideoPlayer, VideoView, type VideoPlayerStatus } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +10,7 @@ import { englishCount, taggedText } from '@/core/format';
 import type { SellerVideoModel } from '@/core/models/video_model';
 import { lockPortrait } from '@/core/platform/system_ui';
 import { useRead } from '@/core/providers/stores';
-import type { RootStackParamList } from '@/core/routes/app_routes';
+import { useRouteParams, type RouteProps } from '@/core/routes/route_params';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { ScreenHeader } from '@/core/widgets/screen_header';
 import { ErrorState } from '@/core/widgets/error_state';
@@ -24,12 +24,9 @@ export function playableAddress(video: SellerVideoModel): { url: string } | { er
   return { url };
 }
 
-type Props = { route?: RouteProp<RootStackParamList, '/videos/player'> };
-
 /** Plays one uploaded video on a dark page, with its details and figures under it. */
-export function VideoPlayerScreen(props: Props) {
-  const route = useRoute<RouteProp<RootStackParamList, '/videos/player'>>();
-  const videoId = (props.route ?? route).params?.videoId;
+export function VideoPlayerScreen(props: RouteProps<'/videos/player'>) {
+  const videoId = useRouteParams(props)?.videoId;
   const store = useRead('video');
   const [video] = useState(() => store.videos.find((v) => v.id === videoId) ?? null);
   const navigation = useNavigation();

@@ -1,12 +1,11 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useAppColors } from '@/core/constants/app_colors';
-import type { RootStackParamList } from '@/core/routes/app_routes';
+import { useRouteParams, type RouteProps } from '@/core/routes/route_params';
 import { catalogProductId } from '@/core/widgets/catalog_product_list';
 import { FilledButton, FormField } from '@/core/widgets/form_parts';
-import { PaperScope } from '@/core/widgets/paper_scope';
+import { inPaperScope } from '@/core/widgets/in_paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { ScreenHeader } from '@/core/widgets/screen_header';
 import { ProductSheet } from './product_sheet';
@@ -16,20 +15,8 @@ import { WhenPicker } from './when_picker';
 
 const BUTTON_HEIGHT = 50;
 
-type Props = { route?: RouteProp<RootStackParamList, '/videos/live/schedule'> };
-
-/** Schedule a live selling session, or edit a scheduled one. */
-export function ScheduleLiveScreen(props: Props) {
-  return (
-    <PaperScope>
-      <ScheduleLiveForm {...props} />
-    </PaperScope>
-  );
-}
-
-function ScheduleLiveForm(props: Props) {
-  const route = useRoute<RouteProp<RootStackParamList, '/videos/live/schedule'>>();
-  const form = useScheduleLiveForm((props.route ?? route).params);
+function ScheduleLiveForm(props: RouteProps<'/videos/live/schedule'>) {
+  const form = useScheduleLiveForm(useRouteParams(props));
   const colors = useAppColors();
   const [sheetOpen, setSheetOpen] = useState(false);
   const descriptionRef = useRef<TextInput>(null);
@@ -133,6 +120,9 @@ function ScheduleLiveForm(props: Props) {
     </Screen>
   );
 }
+
+/** Schedule a live selling session, or edit a scheduled one. */
+export const ScheduleLiveScreen = inPaperScope(ScheduleLiveForm);
 
 export default ScheduleLiveScreen;
 

@@ -1,10 +1,9 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '@/core/routes/app_routes';
+import { useRouteParams, type RouteProps } from '@/core/routes/route_params';
 import { FormField } from '@/core/widgets/form_parts';
-import { PaperScope } from '@/core/widgets/paper_scope';
+import { inPaperScope } from '@/core/widgets/in_paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { ScreenHeader } from '@/core/widgets/screen_header';
 import { CategoryField } from './category_field';
@@ -14,20 +13,8 @@ import { UploadFooter } from './upload_footer';
 import { useAddVideoForm } from './use_add_video_form';
 import { VideoPickerBox } from './video_picker_box';
 
-type Props = { route?: RouteProp<RootStackParamList, '/videos/add'> };
-
-/** Upload a product video with its details and tags, or edit the details of one. */
-export function AddVideoScreen(props: Props) {
-  return (
-    <PaperScope>
-      <AddVideoForm {...props} />
-    </PaperScope>
-  );
-}
-
-function AddVideoForm(props: Props) {
-  const route = useRoute<RouteProp<RootStackParamList, '/videos/add'>>();
-  const form = useAddVideoForm((props.route ?? route).params);
+function AddVideoForm(props: RouteProps<'/videos/add'>) {
+  const form = useAddVideoForm(useRouteParams(props));
   const [sheetOpen, setSheetOpen] = useState(false);
   const { isEditing, busy } = form;
 
@@ -105,6 +92,9 @@ function AddVideoForm(props: Props) {
     </Screen>
   );
 }
+
+/** Upload a product video with its details and tags, or edit the details of one. */
+export const AddVideoScreen = inPaperScope(AddVideoForm);
 
 export default AddVideoScreen;
 
