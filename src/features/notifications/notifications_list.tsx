@@ -1,6 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import type { AppNotification } from '@/core/models/notification_model';
@@ -9,7 +7,7 @@ import type { NotificationsProvider } from '@/core/providers/notifications_provi
 import { useResponsive } from '@/core/utils/responsive';
 import { useLoadMoreWhenShort } from '@/core/widgets/use_load_more';
 import { EmptyState } from '@/core/widgets/error_state';
-import { LoadingMoreFooter } from '@/core/widgets/loading_more_footer';
+import { PagedFlashList } from '@/core/widgets/paged_flash_list';
 import { NotificationRow } from './notification_row';
 
 const EMPTY_ICON_SIZE = 48;
@@ -42,7 +40,7 @@ export interface NotificationsListProps {
 export function NotificationsList({ store, refreshing, onRefresh, onTap, onDelete }: NotificationsListProps) {
   const R = useResponsive();
   const tr = useTr();
-  const { onScroll, onLayout, onContentSizeChange } = useLoadMoreWhenShort(() => void store.loadMore());
+  const loadMore = useLoadMoreWhenShort(() => void store.loadMore());
   const items = store.notifications;
   const keys = useMemo(() => rowKeys(items), [items]);
   const rows = useMemo(() => items.map((item, i) => ({ item, key: keys[i] })), [items, keys]);
@@ -61,13 +59,20 @@ export function NotificationsList({ store, refreshing, onRefresh, onTap, onDelet
   const padding = R.padding(16);
   const contentStyle = useMemo(() => ({ padding }), [padding]);
 
-  const refresh = (
-    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.primary]} />
-  );
-
-  if (items.length === 0) {
-    return (
-      <ScrollView testID="notifications.list" refreshControl={refresh} contentContainerStyle={styles.grow}>
+  return (
+    <PagedFlashList
+      testID="notifications.list"
+      data={rows}
+      keyExtractor={rowKeyOf}
+      // Keyed by entry: a recycled cell must not carry another row's swipe.
+      renderItem={renderItem}
+      contentContainerStyle={contentStyle}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      loadMore={loadMore}
+      loadingMore={store.isLoadingMore}
+      loadingMoreTestID="notifications.loading-more"
+      empty={
         <EmptyState
           testID="notifications.empty"
           icon="notifications-off"
@@ -78,30 +83,7 @@ export function NotificationsList({ store, refreshing, onRefresh, onTap, onDelet
           message={tr('empty_notifications')}
           style={{ padding: R.padding(32) }}
         />
-      </ScrollView>
-    );
-  }
-
-  return (
-    <FlashList
-      testID="notifications.list"
-      data={rows}
-      keyExtractor={rowKeyOf}
-      // Keyed by entry: a recycled cell must not carry another row's swipe.
-      renderItem={renderItem}
-      contentContainerStyle={contentStyle}
-      refreshControl={refresh}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-      ListFooterComponent={
-        <LoadingMoreFooter testID="notifications.loading-more" loading={store.isLoadingMore} />
       }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  grow: { flexGrow: 1 },
-});

@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { Order } from '@/core/models/order_model';
@@ -11,6 +10,7 @@ import { useRead, useSelect } from '@/core/providers/stores';
 import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
 import { EmptyState, ErrorState } from '@/core/widgets/error_state';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { PagedFlashList } from '@/core/widgets/paged_flash_list';
 import { useLoadMore } from '@/core/widgets/use_load_more';
 import { OrderCard, orderCardType } from './order_card';
 
@@ -43,6 +43,7 @@ export function OrdersList(props: OrdersListProps) {
   };
 
   const onScroll = useLoadMore(() => void store.loadMore());
+  const loadMore = useMemo(() => ({ onScroll }), [onScroll]);
 
   const openDetail = useCallback((id: string) => AppRoutes.toOrderDetail(navigation, id), [navigation]);
 
@@ -53,10 +54,6 @@ export function OrdersList(props: OrdersListProps) {
     [openDetail, onAccept, onReject],
   );
 
-  const refreshControl = (
-    <RefreshControl refreshing={pulling} onRefresh={onPull} colors={[AppColors.primary]} />
-  );
-
   if (isLoading && orders.length === 0) {
     return (
       <View style={styles.center} testID="orders.loading">
@@ -64,15 +61,22 @@ export function OrdersList(props: OrdersListProps) {
       </View>
     );
   }
-  if (orders.length === 0) {
-    // Empty and error states scroll too, so they can be pulled to refresh.
-    return (
-      <ScrollView
-        testID="tab-scroll-orders"
-        contentContainerStyle={styles.grow}
-        refreshControl={refreshControl}
-      >
-        {error ? (
+  return (
+    <PagedFlashList
+      testID="tab-scroll-orders"
+      data={orders}
+      keyExtractor={orderKey}
+      getItemType={orderCardType}
+      renderItem={renderCard}
+      contentContainerStyle={styles.listContent}
+      refreshing={pulling}
+      onRefresh={() => void onPull()}
+      loadMore={loadMore}
+      loadingMore={isLoadingMore}
+      loadingMoreTestID="orders.more"
+      // Empty and error states scroll too, so they can be pulled to refresh.
+      empty={
+        error ? (
           <ErrorState
             muted
             testID="orders.error"
@@ -87,27 +91,7 @@ export function OrdersList(props: OrdersListProps) {
             iconColor={colors.textSecondary}
             message={tr('no_orders')}
           />
-        )}
-      </ScrollView>
-    );
-  }
-  return (
-    <FlashList
-      testID="tab-scroll-orders"
-      data={orders}
-      keyExtractor={orderKey}
-      getItemType={orderCardType}
-      renderItem={renderCard}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      refreshControl={refreshControl}
-      contentContainerStyle={styles.listContent}
-      ListFooterComponent={
-        isLoadingMore ? (
-          <View style={styles.footer} testID="orders.more">
-            <ActivityIndicator color={AppColors.primary} />
-          </View>
-        ) : null
+        )
       }
     />
   );
@@ -116,8 +100,6 @@ export function OrdersList(props: OrdersListProps) {
 const orderKey = (o: Order) => o.id;
 
 const styles = StyleSheet.create({
-  grow: { flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   listContent: { padding: 16 },
-  footer: { paddingVertical: 16, alignItems: 'center' },
 });

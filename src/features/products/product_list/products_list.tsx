@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  RefreshControl,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -17,6 +16,8 @@ import { useRead, useSelect } from '@/core/providers/stores';
 import { useResponsive } from '@/core/utils/responsive';
 import { EmptyState, ErrorState } from '@/core/widgets/error_state';
 import { FixedRowList, type FixedRowListHandle } from '@/core/widgets/fixed_row_list';
+import { LoadingMoreFooter } from '@/core/widgets/loading_more_footer';
+import { listRefreshControl } from '@/core/widgets/paged_flash_list';
 import { useDeferredAppend } from '@/core/widgets/use_deferred_append';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { PRODUCT_CARD_GAP, ProductCard, productCardHeight, type ProductAction } from './product_card';
@@ -100,9 +101,7 @@ export function ProductList(props: { onAction: (action: ProductAction, product: 
       renderRow={renderRow}
       padding={LIST_PADDING}
       onScroll={onScroll}
-      refreshControl={
-        <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[AppColors.primary]} />
-      }
+      refreshControl={listRefreshControl(pulling, () => void onRefresh())}
       empty={
         <EmptyState
           testID="products.empty"
@@ -112,13 +111,7 @@ export function ProductList(props: { onAction: (action: ProductAction, product: 
           style={[styles.empty, { paddingTop: height * 0.3 }]}
         />
       }
-      footer={
-        isLoadingMore ? (
-          <View testID="products.loading-more" style={styles.footer}>
-            <ActivityIndicator color={AppColors.primary} />
-          </View>
-        ) : null
-      }
+      footer={isLoadingMore ? <LoadingMoreFooter testID="products.loading-more" loading /> : null}
     />
   );
 }
@@ -131,5 +124,4 @@ const keyOf = (item: Product, index: number) => item.id ?? `index-${index}`;
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   empty: { flex: 0, justifyContent: 'flex-start', padding: 0, gap: 8 },
-  footer: { paddingVertical: 16, alignItems: 'center' },
 });

@@ -1,14 +1,12 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { useAppColors } from '@/core/constants/app_colors';
 import type { Review } from '@/core/models/review_model';
 import { useTr } from '@/core/providers/locale_provider';
 import type { ReviewsProvider } from '@/core/providers/reviews_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import { EmptyState } from '@/core/widgets/error_state';
-import { LoadingMoreFooter } from '@/core/widgets/loading_more_footer';
+import { PagedFlashList } from '@/core/widgets/paged_flash_list';
 import { useLoadMoreWhenShort } from '@/core/widgets/use_load_more';
 import { ReviewCard } from './review_card';
 
@@ -31,7 +29,7 @@ export function ReviewsList({
   const R = useResponsive();
   const tr = useTr();
   const colors = useAppColors();
-  const { onScroll, onLayout, onContentSizeChange } = useLoadMoreWhenShort(() => void store.loadMore());
+  const loadMore = useLoadMoreWhenShort(() => void store.loadMore());
   // Stable across the list's renders, so the memoised cards are not drawn again.
   const renderItem = useCallback(
     ({ item }: { item: Review }) => <ReviewCard review={item} onReply={onReply} onOpenImage={onOpenImage} />,
@@ -44,40 +42,26 @@ export function ReviewsList({
     [padding, bottom],
   );
 
-  const refresh = (
-    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.primary]} />
-  );
-
-  if (store.reviews.length === 0) {
-    return (
-      <ScrollView testID="reviews.list" refreshControl={refresh} contentContainerStyle={styles.grow}>
+  return (
+    <PagedFlashList
+      testID="reviews.list"
+      data={store.reviews}
+      keyExtractor={reviewKey}
+      renderItem={renderItem}
+      contentContainerStyle={contentStyle}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      loadMore={loadMore}
+      loadingMore={store.isLoadingMore}
+      loadingMoreTestID="reviews.loading-more"
+      empty={
         <EmptyState
           testID="reviews.empty"
           icon="rate-review"
           iconColor={colors.textSecondary}
           message={tr('no_reviews_found')}
         />
-      </ScrollView>
-    );
-  }
-
-  return (
-    <FlashList
-      testID="reviews.list"
-      data={store.reviews}
-      keyExtractor={reviewKey}
-      renderItem={renderItem}
-      contentContainerStyle={contentStyle}
-      refreshControl={refresh}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-      ListFooterComponent={<LoadingMoreFooter testID="reviews.loading-more" loading={store.isLoadingMore} />}
+      }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  grow: { flexGrow: 1 },
-});
