@@ -16,6 +16,9 @@ import { ScreenHeader } from '@/core/widgets/screen_header';
 import { ErrorState } from '@/core/widgets/error_state';
 import { isPlayableUrl, resolveMediaUrl } from '@/core/utils/media_url';
 
+const PLAY_ERROR_ICON_SIZE = 48;
+const STAT_ICON_SIZE = 16;
+
 /** The address to play, or the fixed text of why there is none. */
 export function playableAddress(video: SellerVideoModel): { url: string } | { error: string } {
   const url = resolveMediaUrl(video.videoUrl);
@@ -126,7 +129,7 @@ function Playback(props: { url: string; video: SellerVideoModel; onSetupError: (
       <View style={styles.stage}>
         {playError !== null ? (
           <View testID="player.play-error" style={styles.center}>
-            <MaterialIcons name="error-outline" size={48} color={AppColors.white} />
+            <MaterialIcons name="error-outline" size={PLAY_ERROR_ICON_SIZE} color={AppColors.white} />
             <Text style={styles.playErrorTitle}>Failed to play video</Text>
             <Text style={styles.playErrorText}>{playError}</Text>
           </View>
@@ -190,7 +193,7 @@ function DetailsPanel({ video }: { video: SellerVideoModel }) {
 function Stat(props: { icon: 'visibility' | 'favorite' | 'shopping-bag'; text: string; testID: string }) {
   return (
     <View style={styles.stat}>
-      <MaterialIcons name={props.icon} size={16} color={AppColors.whiteDim} />
+      <MaterialIcons name={props.icon} size={STAT_ICON_SIZE} color={AppColors.whiteDim} />
       <Text testID={props.testID} style={styles.statText}>
         {props.text}
       </Text>

@@ -15,13 +15,15 @@ import { ErrorState } from '@/core/widgets/error_state';
 import { PaperScope } from '@/core/widgets/paper_scope';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { ScreenHeader } from '@/core/widgets/screen_header';
-import { filterSessions, type SessionAction } from '../live_format';
+import { ScrollTabs } from '@/core/widgets/scroll_tabs';
+import { filterSessions, LIVE_TABS, type SessionAction } from '../live_format';
 import { ConfirmDialog } from './confirm_dialog';
-import { LiveTabs } from './live_tabs';
 import { SessionList } from './session_list';
 import { useSessionConfirm } from './use_session_confirm';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+const TABS = LIVE_TABS.map((label) => ({ key: label, testID: `live.tab.${label.toLowerCase()}`, label }));
 
 /** Opens the schedule form (no session) or the edit form and waits for it: true after a save. */
 export function openScheduleLive(
@@ -110,7 +112,14 @@ function LiveSessionsPage() {
         title="Live Sessions"
         titleStyle={{ fontSize: R.sp(18) }}
       >
-        <LiveTabs tab={tab} onSelect={setTab} />
+        <ScrollTabs
+          tabs={TABS}
+          selected={tab}
+          onSelect={setTab}
+          contentStyle={styles.tabs}
+          tabStyle={styles.tab}
+          selectedWeight="600"
+        />
       </ScreenHeader>
       <View style={styles.fill}>{body}</View>
       <SafeAreaView edges={['bottom']} style={styles.fabHost} pointerEvents="box-none">
@@ -138,6 +147,8 @@ export default LiveSessionsScreen;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  tabs: { paddingHorizontal: 8, alignItems: 'flex-end', height: 48 },
+  tab: { paddingHorizontal: 16 },
   fabHost: { position: 'absolute', right: 0, bottom: 0 },
   fab: { margin: 16 },
 });

@@ -1,37 +1,19 @@
-import MaterialIcons from '@/core/icons/material_icons';
-import { Image } from 'expo-image';
-import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { useAppColors } from '@/core/constants/app_colors';
 import { rupees } from '@/core/format';
 import type { Order, OrderItem } from '@/core/models/order_model';
 import { useTr } from '@/core/providers/locale_provider';
+import { CachedPicture } from '@/core/widgets/cached_picture';
 import { detailStyles, ICON_SIZE, Section } from './detail_card';
 
 const THUMB_SIZE = 56;
 
 function Thumb({ uri }: { uri: string | null }) {
   const colors = useAppColors();
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (!uri || state === 'failed') {
-    return (
-      <View style={[styles.thumb, { backgroundColor: colors.background }]}>
-        <MaterialIcons name="image" size={ICON_SIZE} color={colors.textHint} />
-      </View>
-    );
-  }
   return (
     <View style={[styles.thumb, { backgroundColor: colors.background }]}>
-      <Image
-        source={{ uri }}
-        cachePolicy="disk"
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-      />
-      {state === 'loading' ? <ActivityIndicator size="small" color={AppColors.primary} /> : null}
+      <CachedPicture uri={uri} iconSize={ICON_SIZE} iconColor={colors.textHint} />
     </View>
   );
 }

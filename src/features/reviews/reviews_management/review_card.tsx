@@ -1,17 +1,23 @@
 import MaterialIcons from '@/core/icons/material_icons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { formatReviewDate } from '@/core/format';
 import type { Review } from '@/core/models/review_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
+import { CachedPicture } from '@/core/widgets/cached_picture';
 
 const PRIMARY_10 = `${AppColors.primary}1A`;
 const PRIMARY_5 = `${AppColors.primary}0D`;
 const PRIMARY_20 = `${AppColors.primary}33`;
+const FAILED_ICON_SIZE = 24;
+const AVATAR_SIZE = 44;
+const PHOTO_SIZE = 60;
+const SMALL_ICON_SIZE = 16;
+const ACTION_ICON_SIZE = 18;
 
 /** Five stars, the first `rating` of them filled. */
 export function RatingStars({
@@ -37,7 +43,7 @@ export function RatingStars({
   );
 }
 
-/** A disk-cached picture with a thin spinner while it loads and an image icon when it fails. */
+/** A review photo that opens large when tapped. */
 function Thumb({
   uri,
   size,
@@ -50,7 +56,6 @@ function Thumb({
   onPress: () => void;
 }) {
   const colors = useAppColors();
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <Pressable
       testID={testID}
@@ -58,19 +63,12 @@ function Thumb({
       onPress={onPress}
       style={[styles.thumb, { width: size, height: size, backgroundColor: colors.background }]}
     >
-      {state === 'failed' ? (
-        <MaterialIcons testID={`${testID}-failed`} name="image" size={24} color={colors.textSecondary} />
-      ) : (
-        <Image
-          source={{ uri }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      )}
-      {state === 'loading' ? <ActivityIndicator size="small" color={AppColors.primary} /> : null}
+      <CachedPicture
+        uri={uri}
+        iconSize={FAILED_ICON_SIZE}
+        iconColor={colors.textSecondary}
+        failedTestID={`${testID}-failed`}
+      />
     </Pressable>
   );
 }
@@ -117,7 +115,7 @@ export const ReviewCard = memo(function ReviewCard({ review, onReply, onOpenImag
       style={[styles.card, { backgroundColor: colors.surface, padding: R.padding(16) }]}
     >
       <View style={styles.header}>
-        <Avatar review={review} size={44} />
+        <Avatar review={review} size={AVATAR_SIZE} />
         <View style={styles.who}>
           <View style={styles.row}>
             <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary, fontSize: R.sp(15) }]}>
@@ -127,7 +125,7 @@ export const ReviewCard = memo(function ReviewCard({ review, onReply, onOpenImag
               <MaterialIcons
                 testID={`review-verified-${id}`}
                 name="verified"
-                size={16}
+                size={SMALL_ICON_SIZE}
                 color={AppColors.success}
               />
             ) : null}
@@ -165,7 +163,7 @@ export const ReviewCard = memo(function ReviewCard({ review, onReply, onOpenImag
           renderItem={({ item, index }) => (
             <Thumb
               uri={item}
-              size={60}
+              size={PHOTO_SIZE}
               testID={`review-image-${id}-${index}`}
               onPress={() => onOpenImage(item)}
             />
@@ -179,7 +177,7 @@ export const ReviewCard = memo(function ReviewCard({ review, onReply, onOpenImag
           style={[styles.replyBox, { backgroundColor: PRIMARY_5, borderColor: PRIMARY_20 }]}
         >
           <View style={styles.row}>
-            <MaterialIcons name="reply" size={16} color={AppColors.primary} />
+            <MaterialIcons name="reply" size={SMALL_ICON_SIZE} color={AppColors.primary} />
             <Text style={[styles.replyLabel, { fontSize: R.sp(13) }]}>{tr('your_reply')}</Text>
             {review.sellerReplyDate ? (
               <Text style={[secondary, styles.replyDate, { fontSize: R.sp(11) }]}>
@@ -209,7 +207,7 @@ export const ReviewCard = memo(function ReviewCard({ review, onReply, onOpenImag
         >
           <MaterialIcons
             name={review.hasReply ? 'edit' : 'reply'}
-            size={18}
+            size={ACTION_ICON_SIZE}
             color={review.hasReply ? AppColors.primary : AppColors.onPrimary}
           />
           <Text
@@ -228,7 +226,7 @@ export const ReviewCard = memo(function ReviewCard({ review, onReply, onOpenImag
           onPress={() => {}}
           style={[styles.action, styles.outlinedError]}
         >
-          <MaterialIcons name="flag" size={18} color={AppColors.error} />
+          <MaterialIcons name="flag" size={ACTION_ICON_SIZE} color={AppColors.error} />
           <Text style={[styles.actionText, { color: AppColors.error, fontSize: R.sp(14) }]}>
             {tr('report')}
           </Text>
