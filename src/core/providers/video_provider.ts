@@ -1,7 +1,7 @@
 import { ApiConfig } from '@/core/config/api_config';
 import type { ApiResponse, JsonMap } from '@/core/models/api_response';
 import { SellerLiveSessionModel, SellerVideoModel } from '@/core/models/video_model';
-import { ApiService, type UploadFile } from '@/core/services/api_service';
+import type { UploadFile } from '@/core/services/api_service';
 import { errorText } from '@/core/utils/error_text';
 import { readList, readMap } from '@/core/utils/json_read';
 import { readPage, type PageRules } from '@/core/utils/page_reader';
@@ -61,23 +61,6 @@ export class VideoProvider extends PagedStore<SellerVideoModel> {
   }
   set videos(videos: SellerVideoModel[]) {
     this.list.items = videos;
-  }
-  /** A first page, a refresh or an update is running. */
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-  set isLoading(loading: boolean) {
-    this.list.isLoading = loading;
-  }
-  get lastPage(): number {
-    return this.list.lastPage;
-  }
-  set lastPage(page: number) {
-    this.list.lastPage = page;
-  }
-
-  protected get api(): ApiService {
-    return ApiService.instance;
   }
 
   protected reset(): void {

@@ -3,7 +3,6 @@ import { format } from 'date-fns';
 import { ApiConfig } from '@/core/config/api_config';
 import type { ApiResponse } from '@/core/models/api_response';
 import { BankAccount, Wallet, WalletTransaction } from '@/core/models/wallet_model';
-import { ApiService } from '@/core/services/api_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/error_text';
 import { isJsonMap, JsonReadError, readList, readNum, type JsonMap } from '@/core/utils/json_read';
@@ -64,8 +63,6 @@ function accountIdValue(id: string): string | number {
 export class WalletProvider extends PagedStore<WalletTransaction> {
   wallet: Wallet | null = null;
   bankAccounts: BankAccount[] = [];
-  /** A wallet load or an account being added. */
-  isLoading = false;
   isLoadingBankAccounts = false;
   /** The last wallet load failed (kept apart from `error`, which any operation overwrites). */
   walletFailed = false;
@@ -80,13 +77,10 @@ export class WalletProvider extends PagedStore<WalletTransaction> {
   filterTo: Date | null = null;
 
   private _busy = 0;
+  private _loading = false;
 
   constructor() {
     super({ everyPageLoads: true });
-  }
-
-  protected get api(): ApiService {
-    return ApiService.instance;
   }
 
   get transactions(): WalletTransaction[] {
@@ -94,6 +88,14 @@ export class WalletProvider extends PagedStore<WalletTransaction> {
   }
   set transactions(transactions: WalletTransaction[]) {
     this.list.items = transactions;
+  }
+
+  /** A wallet load or an account being added; the list's own flag is `isLoadingTransactions`. */
+  override get isLoading(): boolean {
+    return this._loading;
+  }
+  override set isLoading(loading: boolean) {
+    this._loading = loading;
   }
 
   /** A transactions page request is in flight, the first or a later one. */
