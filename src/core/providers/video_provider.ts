@@ -1,5 +1,6 @@
 import { ApiConfig } from '@/core/config/api_config';
 import type { ApiResponse, JsonMap } from '@/core/models/api_response';
+import { productIdFields } from '@/core/models/video_edit_body';
 import { SellerLiveSessionModel, SellerVideoModel } from '@/core/models/video_model';
 import type { UploadFile } from '@/core/services/api_service';
 import { errorText } from '@/core/utils/error_text';
@@ -124,9 +125,7 @@ export class VideoProvider extends PagedStore<SellerVideoModel> {
     const fields: Record<string, unknown> = { title: video.title };
     if (video.description) fields.description = video.description;
     if (video.category) fields.category = video.category;
-    (video.productIds ?? []).forEach((id, index) => {
-      fields[`product_ids[${index}]`] = String(id);
-    });
+    Object.assign(fields, productIdFields(video.productIds ?? []));
     const response = await this.api.postMultipart(
       ApiConfig.vendorVideos,
       fields,
