@@ -32,6 +32,17 @@ function readItem<T>(body: JsonMap, key: string, read: (json: JsonMap) => T): T 
   return read(readMap(body, 'data', key) ?? body);
 }
 
+/** Applies a successful reply's body; the failure's text, or null once it is applied. */
+function applyReply(response: ApiResponse, fallback: string, apply: (body: JsonMap) => void): string | null {
+  if (!response.isSuccess || !response.data) return response.message || fallback;
+  try {
+    apply(response.data);
+    return null;
+  } catch (error) {
+    return errorText(error);
+  }
+}
+
 function replaceFirst<T extends { id: number }>(list: T[], id: number, item: T): T[] {
   const index = list.findIndex((entry) => entry.id === id);
   if (index < 0) return list;
@@ -88,19 +99,12 @@ export class VideoProvider extends PagedStore<SellerVideoModel> {
 
     const response = await this.api.get(ApiConfig.vendorVideos, { page, per_page: PER_PAGE });
     if (!guard.current) return;
-    if (response.isSuccess && response.data) {
-      try {
-        // Everything is read before anything is applied, so a bad "meta" adds no page.
-        const read = readPage(response.data, page, VIDEOS_PAGE_RULES, SellerVideoModel.fromJson, 'Video');
-        this.list.put(read.items, firstPage);
-        this.list.advance(read);
-        this.error = null;
-      } catch (error) {
-        this.list.fail(error);
-      }
-    } else {
-      this.error = response.message || 'Failed to load videos';
-    }
+    this.error = applyReply(response, 'Failed to load videos', (body) => {
+      // Everything is read before anything is applied, so a bad "meta" adds no page.
+      const read = readPage(body, page, VIDEOS_PAGE_RULES, SellerVideoModel.fromJson, 'Video');
+      this.list.put(read.items, firstPage);
+      this.list.advance(read);
+    });
     this.list.end();
     this.notifyListeners();
   }
@@ -137,23 +141,15 @@ export class VideoProvider extends PagedStore<SellerVideoModel> {
       },
     );
     if (!guard.current) return false;
-    let ok = false;
-    if (response.isSuccess && response.data) {
-      try {
-        const created = readItem(response.data, 'video', SellerVideoModel.fromJson);
-        this.videos = [created, ...this.videos];
-        this.error = null;
-        ok = true;
-      } catch (error) {
-        this.error = errorText(error);
-      }
-    } else {
-      this.error = response.message || 'Failed to upload video';
-    }
+    const failure = applyReply(response, 'Failed to upload video', (reply) => {
+      const created = readItem(reply, 'video', SellerVideoModel.fromJson);
+      this.videos = [created, ...this.videos];
+    });
+    this.error = failure;
     this.isUploading = false;
     this.uploadProgress = 0;
     this.notifyListeners();
-    return ok;
+    return failure === null;
   }
 
   /** PUT of the body its screen built; the server's record replaces the one in the list. */
@@ -165,22 +161,14 @@ export class VideoProvider extends PagedStore<SellerVideoModel> {
 
     const response = await this.api.put(ApiConfig.vendorVideoDetail(id), body);
     if (!guard.current) return false;
-    let ok = false;
-    if (response.isSuccess && response.data) {
-      try {
-        const updated = readItem(response.data, 'video', SellerVideoModel.fromJson);
-        this.videos = replaceFirst(this.videos, id, updated);
-        this.error = null;
-        ok = true;
-      } catch (error) {
-        this.error = errorText(error);
-      }
-    } else {
-      this.error = response.message || 'Failed to update video';
-    }
+    const failure = applyReply(response, 'Failed to update video', (reply) => {
+      const updated = readItem(reply, 'video', SellerVideoModel.fromJson);
+      this.videos = replaceFirst(this.videos, id, updated);
+    });
+    this.error = failure;
     this.isLoading = false;
     this.notifyListeners();
-    return ok;
+    return failure === null;
   }
 
   async deleteVideo(id: number): Promise<boolean> {
@@ -313,17 +301,7 @@ export class VideoProvider extends PagedStore<SellerVideoModel> {
 
   /** Applies a successful reply through `apply`, or keeps the failure's text in `liveError`. */
   private _applyLive(response: ApiResponse, fallback: string, apply: (body: JsonMap) => void): boolean {
-    if (!response.isSuccess || !response.data) {
-      this.liveError = response.message || fallback;
-      return false;
-    }
-    try {
-      apply(response.data);
-      this.liveError = null;
-      return true;
-    } catch (error) {
-      this.liveError = errorText(error);
-      return false;
-    }
+    this.liveError = applyReply(response, fallback, apply);
+    return this.liveError === null;
   }
 }
