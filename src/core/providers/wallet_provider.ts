@@ -342,34 +342,40 @@ export class WalletProvider extends PagedStore<WalletTransaction> {
   }
 
   /** Makes the account the default; the list is then read again (it carries the new default). */
-  async setDefaultBankAccount(id: string): Promise<boolean> {
-    const session = this.guard();
-    try {
-      const reply = await this.api.post(ApiConfig.bankAccountDefault(id));
-      if (!session.current) return false;
-      if (!reply.isSuccess) {
-        this.error = reply.message ?? 'Failed to set default account';
-        return false;
-      }
-      await this.loadBankAccounts();
-      return true;
-    } catch (e) {
-      if (session.current) this.error = errorText(e);
-      return false;
-    }
+  setDefaultBankAccount(id: string): Promise<boolean> {
+    return this._accountAction(
+      () => this.api.post(ApiConfig.bankAccountDefault(id)),
+      'Failed to set default account',
+      () => this.loadBankAccounts(),
+    );
   }
 
-  async deleteBankAccount(id: string): Promise<boolean> {
+  deleteBankAccount(id: string): Promise<boolean> {
+    return this._accountAction(
+      () => this.api.delete(ApiConfig.bankAccountDetail(id)),
+      'Failed to delete bank account',
+      () => {
+        this.bankAccounts = this.bankAccounts.filter((a) => a.id !== id);
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** One request on an account; its failure (or the server's text) lands in `error`. */
+  private async _accountAction(
+    send: () => Promise<ApiResponse>,
+    fallback: string,
+    done: () => void | Promise<void>,
+  ): Promise<boolean> {
     const session = this.guard();
     try {
-      const reply = await this.api.delete(ApiConfig.bankAccountDetail(id));
+      const reply = await send();
       if (!session.current) return false;
       if (!reply.isSuccess) {
-        this.error = reply.message ?? 'Failed to delete bank account';
+        this.error = reply.message ?? fallback;
         return false;
       }
-      this.bankAccounts = this.bankAccounts.filter((a) => a.id !== id);
-      this.notifyListeners();
+      await done();
       return true;
     } catch (e) {
       // Also an empty id, which names no account and is never sent.
