@@ -2,25 +2,14 @@ import {
   lenientDouble,
   has,
   lenientInt,
-  isJsonMap,
   JsonReadError,
   readBool,
   readDate,
-  readList,
   readMap,
+  readObjects,
   readString,
   type JsonMap,
 } from '@/core/utils/json_read';
-
-/** Each element of a present "products" list must be an object, read by `read`. */
-function readRecords<T>(json: JsonMap, key: string, read: (item: JsonMap) => T): T[] {
-  const list = readList(json, key);
-  if (list === null) return [];
-  return list.map((item, index) => {
-    if (!isJsonMap(item)) throw new JsonReadError(`"${key}"[${index}] must be an object`);
-    return read(item);
-  });
-}
 
 /** A tagged product of a video: only its id is kept. */
 export class SellerVideoProduct {
@@ -77,7 +66,7 @@ export class SellerVideoModel {
       readBool(json, 'is_active') ?? true,
       readDate(json, 'published_at'),
       readDate(json, 'created_at'),
-      readRecords(json, 'products', SellerVideoProduct.fromJson),
+      readObjects(json, ['products'], SellerVideoProduct.fromJson),
     );
   }
 
@@ -173,7 +162,7 @@ export class SellerLiveSessionModel {
       lenientDouble(json.revenue),
       readBool(json, 'is_featured') ?? false,
       readDate(json, 'created_at'),
-      readRecords(json, 'products', SellerLiveProduct.fromJson),
+      readObjects(json, ['products'], SellerLiveProduct.fromJson),
     );
   }
 

@@ -1,6 +1,5 @@
 import { ApiConfig } from '@/core/config/api_config';
 import type { ApiResponse } from '@/core/models/api_response';
-import { ApiService } from '@/core/services/api_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/error_text';
 import { isJsonMap, JsonReadError, readString, type JsonMap } from '@/core/utils/json_read';
@@ -39,10 +38,6 @@ export class DashboardProvider extends SessionStore {
   error: string | null = null;
   /** Device time of the last summary read successfully. */
   lastFetch: Date | null = null;
-
-  protected get api(): ApiService {
-    return ApiService.instance;
-  }
 
   private _isFresh(): boolean {
     if (this.dashboardData === null || this.lastFetch === null) return false;

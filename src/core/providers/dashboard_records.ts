@@ -11,6 +11,7 @@ import {
   readInt,
   readList,
   readMap,
+  readObjects,
   readString,
   type JsonMap,
 } from '@/core/utils/json_read';
@@ -32,16 +33,6 @@ export function safeInt(value: unknown): number {
 // The first present key decides, even when its value is unusable (it then reads 0).
 const firstDouble = (json: JsonMap, ...keys: string[]) => safeDouble(firstPresent(json, keys)?.[1]);
 const firstInt = (json: JsonMap, ...keys: string[]) => safeInt(firstPresent(json, keys)?.[1]);
-
-/** A present list must hold only objects; each is read by `read`. Missing gives []. */
-function readObjects<T>(json: JsonMap, keys: string[], read: (item: JsonMap) => T): T[] {
-  const list = readList(json, ...keys);
-  if (list === null) return [];
-  return list.map((item, i) => {
-    if (!isJsonMap(item)) throw new JsonReadError(`"${keys[0]}"[${i}] must be an object`);
-    return read(item);
-  });
-}
 
 /** One point of a chart series. */
 export class ChartData {

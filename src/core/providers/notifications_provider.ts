@@ -1,7 +1,6 @@
 import { ApiConfig } from '@/core/config/api_config';
 import type { JsonMap } from '@/core/models/api_response';
 import { AppNotification } from '@/core/models/notification_model';
-import { ApiService } from '@/core/services/api_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { finiteOrNull, readInt } from '@/core/utils/json_read';
 import {
@@ -57,17 +56,6 @@ export class NotificationsProvider extends PagedStore<AppNotification> {
   }
   set notifications(notifications: AppNotification[]) {
     this.list.items = notifications;
-  }
-  /** A first page (or a refresh) is loading. */
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-  set isLoading(loading: boolean) {
-    this.list.isLoading = loading;
-  }
-
-  protected get api(): ApiService {
-    return ApiService.instance;
   }
 
   /**

@@ -1,7 +1,6 @@
 import { ApiConfig } from '@/core/config/api_config';
 import type { ApiResponse } from '@/core/models/api_response';
 import { Order } from '@/core/models/order_model';
-import { ApiService } from '@/core/services/api_service';
 import { errorText } from '@/core/utils/error_text';
 import { isJsonMap, JsonReadError, type JsonMap } from '@/core/utils/json_read';
 import { readPage, type PageRules } from '@/core/utils/page_reader';
@@ -90,22 +89,6 @@ export class OrdersProvider extends PagedStore<Order> {
   set orders(orders: readonly Order[]) {
     this.list.items = [...orders];
   }
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-  set isLoading(loading: boolean) {
-    this.list.isLoading = loading;
-  }
-  get lastPage(): number {
-    return this.list.lastPage;
-  }
-  set lastPage(page: number) {
-    this.list.lastPage = page;
-  }
-
-  protected get api(): ApiService {
-    return ApiService.instance;
-  }
 
   protected reset(): void {
     this.list.reset();
@@ -114,13 +97,7 @@ export class OrdersProvider extends PagedStore<Order> {
     this.detailError = null;
     this.actionError = null;
     this.busyOrderIds = new Set();
-    this.searchQuery = null;
-    this.statusFilter = null;
-    this.paymentStatusFilter = null;
-    this.startDate = null;
-    this.endDate = null;
-    this.sortBy = 'created_at';
-    this.sortOrder = 'desc';
+    this._clearFilterFields();
   }
 
   /** The query of the next page request, from the stored filters. */
@@ -190,13 +167,7 @@ export class OrdersProvider extends PagedStore<Order> {
 
   /** Every filter off and the default sort; starts the reload without waiting for it. */
   clearFilters(): void {
-    this.searchQuery = null;
-    this.statusFilter = null;
-    this.paymentStatusFilter = null;
-    this.startDate = null;
-    this.endDate = null;
-    this.sortBy = 'created_at';
-    this.sortOrder = 'desc';
+    this._clearFilterFields();
     void this.loadOrders({ refresh: true });
   }
 
@@ -285,6 +256,17 @@ export class OrdersProvider extends PagedStore<Order> {
     }
     this._setBusy(orderId, false);
     return true;
+  }
+
+  /** No filter and the default sort. */
+  private _clearFilterFields(): void {
+    this.searchQuery = null;
+    this.statusFilter = null;
+    this.paymentStatusFilter = null;
+    this.startDate = null;
+    this.endDate = null;
+    this.sortBy = 'created_at';
+    this.sortOrder = 'desc';
   }
 
   private _setBusy(orderId: string, busy: boolean): void {

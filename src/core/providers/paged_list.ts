@@ -90,6 +90,21 @@ export abstract class PagedStore<T> extends SessionStore {
     this.list.currentPage = page;
   }
 
+  /** A first page (or a refresh) is loading; a store that also counts other work overrides it. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+  set isLoading(loading: boolean) {
+    this.list.isLoading = loading;
+  }
+
+  get lastPage(): number {
+    return this.list.lastPage;
+  }
+  set lastPage(page: number) {
+    this.list.lastPage = page;
+  }
+
   get hasMore(): boolean {
     return this.list.hasMore;
   }

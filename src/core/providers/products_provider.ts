@@ -1,7 +1,7 @@
 import { ApiConfig } from '@/core/config/api_config';
 import type { ApiResponse, JsonMap } from '@/core/models/api_response';
 import { Brand, Product, ProductAttribute, ProductCategory } from '@/core/models/product_model';
-import { ApiService, type UploadFile } from '@/core/services/api_service';
+import type { UploadFile } from '@/core/services/api_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { asJsonMap, isJsonMap, readList, readString } from '@/core/utils/json_read';
 import { errorText } from '@/core/utils/error_text';
@@ -89,18 +89,17 @@ export class ProductsProvider extends PagedStore<Product> {
     this.list.items = products;
   }
 
-  protected get api(): ApiService {
-    return ApiService.instance;
-  }
-
   /** A guard for a multi-request save: stale once the session ends, so the rest is dropped. */
   saveGuard(): OpGuard {
     return this.guard();
   }
 
   /** A first page or refresh, a create or an update is running. */
-  get isLoading(): boolean {
+  override get isLoading(): boolean {
     return this.list.isLoading || this._saving > 0;
+  }
+  override set isLoading(loading: boolean) {
+    this.list.isLoading = loading;
   }
 
   protected reset(): void {

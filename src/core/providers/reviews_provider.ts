@@ -1,6 +1,5 @@
 import { ApiConfig } from '@/core/config/api_config';
 import { Review, ReviewStats, type ProductQuestion } from '@/core/models/review_model';
-import { ApiService } from '@/core/services/api_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/error_text';
 import { isJsonMap, JsonReadError } from '@/core/utils/json_read';
@@ -41,16 +40,6 @@ export class ReviewsProvider extends PagedStore<Review> {
   }
   set reviews(reviews: Review[]) {
     this.list.items = reviews;
-  }
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-  set isLoading(loading: boolean) {
-    this.list.isLoading = loading;
-  }
-
-  protected get api(): ApiService {
-    return ApiService.instance;
   }
 
   /**

@@ -1,3 +1,4 @@
+import { ApiService } from '@/core/services/api_service';
 import { Session } from '@/core/services/session';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 
@@ -43,6 +44,11 @@ export abstract class SessionStore extends ChangeNotifier {
         );
       },
     };
+  }
+
+  /** The client the store's requests go through. */
+  protected get api(): ApiService {
+    return ApiService.instance;
   }
 
   /** Back to the state the store was made with: every field, loading flags included. */

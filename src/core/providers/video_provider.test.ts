@@ -9,7 +9,7 @@ import { ApiConfig } from '@/core/config/api_config';
 import { SellerVideoModel } from '@/core/models/video_model';
 import { Session } from '@/core/services/session';
 import { StorageService } from '@/core/services/storage_service';
-import { buildEditBody } from '@/features/videos/edit_body';
+import { buildEditBody } from '@/core/models/video_edit_body';
 import { VideoProvider } from './video_provider';
 
 const dev = setupDevSession();

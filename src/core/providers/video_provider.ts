@@ -1,7 +1,8 @@
 import { ApiConfig } from '@/core/config/api_config';
 import type { ApiResponse, JsonMap } from '@/core/models/api_response';
+import { productIdFields } from '@/core/models/video_edit_body';
 import { SellerLiveSessionModel, SellerVideoModel } from '@/core/models/video_model';
-import { ApiService, type UploadFile } from '@/core/services/api_service';
+import type { UploadFile } from '@/core/services/api_service';
 import { errorText } from '@/core/utils/error_text';
 import { readList, readMap } from '@/core/utils/json_read';
 import { readPage, type PageRules } from '@/core/utils/page_reader';
@@ -29,6 +30,17 @@ function readItems<T>(body: JsonMap, keys: string[], read: (json: JsonMap) => T,
 /** One record under "data", else under `key`, else the body itself. */
 function readItem<T>(body: JsonMap, key: string, read: (json: JsonMap) => T): T {
   return read(readMap(body, 'data', key) ?? body);
+}
+
+/** Applies a successful reply's body; the failure's text, or null once it is applied. */
+function applyReply(response: ApiResponse, fallback: string, apply: (body: JsonMap) => void): string | null {
+  if (!response.isSuccess || !response.data) return response.message || fallback;
+  try {
+    apply(response.data);
+    return null;
+  } catch (error) {
+    return errorText(error);
+  }
 }
 
 function replaceFirst<T extends { id: number }>(list: T[], id: number, item: T): T[] {
@@ -62,23 +74,6 @@ export class VideoProvider extends PagedStore<SellerVideoModel> {
   set videos(videos: SellerVideoModel[]) {
     this.list.items = videos;
   }
-  /** A first page, a refresh or an update is running. */
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-  set isLoading(loading: boolean) {
-    this.list.isLoading = loading;
-  }
-  get lastPage(): number {
-    return this.list.lastPage;
-  }
-  set lastPage(page: number) {
-    this.list.lastPage = page;
-  }
-
-  protected get api(): ApiService {
-    return ApiService.instance;
-  }
 
   protected reset(): void {
     this.list.reset();
@@ -104,19 +99,12 @@ export class VideoProvider extends PagedStore<SellerVideoModel> {
 
     const response = await this.api.get(ApiConfig.vendorVideos, { page, per_page: PER_PAGE });
     if (!guard.current) return;
-    if (response.isSuccess && response.data) {
-      try {
-        // Everything is read before anything is applied, so a bad "meta" adds no page.
-        const read = readPage(response.data, page, VIDEOS_PAGE_RULES, SellerVideoModel.fromJson, 'Video');
-        this.list.put(read.items, firstPage);
-        this.list.advance(read);
-        this.error = null;
-      } catch (error) {
-        this.list.fail(error);
-      }
-    } else {
-      this.error = response.message || 'Failed to load videos';
-    }
+    this.error = applyReply(response, 'Failed to load videos', (body) => {
+      // Everything is read before anything is applied, so a bad "meta" adds no page.
+      const read = readPage(body, page, VIDEOS_PAGE_RULES, SellerVideoModel.fromJson, 'Video');
+      this.list.put(read.items, firstPage);
+      this.list.advance(read);
+    });
     this.list.end();
     this.notifyListeners();
   }
@@ -141,9 +129,7 @@ export class VideoProvider extends PagedStore<SellerVideoModel> {
     const fields: Record<string, unknown> = { title: video.title };
     if (video.description) fields.description = video.description;
     if (video.category) fields.category = video.category;
-    (video.productIds ?? []).forEach((id, index) => {
-      fields[`product_ids[${index}]`] = String(id);
-    });
+    Object.assign(fields, productIdFields(video.productIds ?? []));
     const response = await this.api.postMultipart(
       ApiConfig.vendorVideos,
       fields,
@@ -155,23 +141,15 @@ export class VideoProvider extends PagedStore<SellerVideoModel> {
       },
     );
     if (!guard.current) return false;
-    let ok = false;
-    if (response.isSuccess && response.data) {
-      try {
-        const created = readItem(response.data, 'video', SellerVideoModel.fromJson);
-        this.videos = [created, ...this.videos];
-        this.error = null;
-        ok = true;
-      } catch (error) {
-        this.error = errorText(error);
-      }
-    } else {
-      this.error = response.message || 'Failed to upload video';
-    }
+    const failure = applyReply(response, 'Failed to upload video', (reply) => {
+      const created = readItem(reply, 'video', SellerVideoModel.fromJson);
+      this.videos = [created, ...this.videos];
+    });
+    this.error = failure;
     this.isUploading = false;
     this.uploadProgress = 0;
     this.notifyListeners();
-    return ok;
+    return failure === null;
   }
 
   /** PUT of the body its screen built; the server's record replaces the one in the list. */
@@ -183,22 +161,14 @@ export class VideoProvider extends PagedStore<SellerVideoModel> {
 
     const response = await this.api.put(ApiConfig.vendorVideoDetail(id), body);
     if (!guard.current) return false;
-    let ok = false;
-    if (response.isSuccess && response.data) {
-      try {
-        const updated = readItem(response.data, 'video', SellerVideoModel.fromJson);
-        this.videos = replaceFirst(this.videos, id, updated);
-        this.error = null;
-        ok = true;
-      } catch (error) {
-        this.error = errorText(error);
-      }
-    } else {
-      this.error = response.message || 'Failed to update video';
-    }
+    const failure = applyReply(response, 'Failed to update video', (reply) => {
+      const updated = readItem(reply, 'video', SellerVideoModel.fromJson);
+      this.videos = replaceFirst(this.videos, id, updated);
+    });
+    this.error = failure;
     this.isLoading = false;
     this.notifyListeners();
-    return ok;
+    return failure === null;
   }
 
   async deleteVideo(id: number): Promise<boolean> {
@@ -331,17 +301,7 @@ export class VideoProvider extends PagedStore<SellerVideoModel> {
 
   /** Applies a successful reply through `apply`, or keeps the failure's text in `liveError`. */
   private _applyLive(response: ApiResponse, fallback: string, apply: (body: JsonMap) => void): boolean {
-    if (!response.isSuccess || !response.data) {
-      this.liveError = response.message || fallback;
-      return false;
-    }
-    try {
-      apply(response.data);
-      this.liveError = null;
-      return true;
-    } catch (error) {
-      this.liveError = errorText(error);
-      return false;
-    }
+    this.liveError = applyReply(response, fallback, apply);
+    return this.liveError === null;
   }
 }

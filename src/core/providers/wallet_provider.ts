@@ -3,7 +3,6 @@ import { format } from 'date-fns';
 import { ApiConfig } from '@/core/config/api_config';
 import type { ApiResponse } from '@/core/models/api_response';
 import { BankAccount, Wallet, WalletTransaction } from '@/core/models/wallet_model';
-import { ApiService } from '@/core/services/api_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { errorText } from '@/core/utils/error_text';
 import { isJsonMap, JsonReadError, readList, readNum, type JsonMap } from '@/core/utils/json_read';
@@ -64,8 +63,6 @@ function accountIdValue(id: string): string | number {
 export class WalletProvider extends PagedStore<WalletTransaction> {
   wallet: Wallet | null = null;
   bankAccounts: BankAccount[] = [];
-  /** A wallet load or an account being added. */
-  isLoading = false;
   isLoadingBankAccounts = false;
   /** The last wallet load failed (kept apart from `error`, which any operation overwrites). */
   walletFailed = false;
@@ -80,13 +77,10 @@ export class WalletProvider extends PagedStore<WalletTransaction> {
   filterTo: Date | null = null;
 
   private _busy = 0;
+  private _loading = false;
 
   constructor() {
     super({ everyPageLoads: true });
-  }
-
-  protected get api(): ApiService {
-    return ApiService.instance;
   }
 
   get transactions(): WalletTransaction[] {
@@ -94,6 +88,14 @@ export class WalletProvider extends PagedStore<WalletTransaction> {
   }
   set transactions(transactions: WalletTransaction[]) {
     this.list.items = transactions;
+  }
+
+  /** A wallet load or an account being added; the list's own flag is `isLoadingTransactions`. */
+  override get isLoading(): boolean {
+    return this._loading;
+  }
+  override set isLoading(loading: boolean) {
+    this._loading = loading;
   }
 
   /** A transactions page request is in flight, the first or a later one. */
@@ -340,34 +342,40 @@ export class WalletProvider extends PagedStore<WalletTransaction> {
   }
 
   /** Makes the account the default; the list is then read again (it carries the new default). */
-  async setDefaultBankAccount(id: string): Promise<boolean> {
-    const session = this.guard();
-    try {
-      const reply = await this.api.post(ApiConfig.bankAccountDefault(id));
-      if (!session.current) return false;
-      if (!reply.isSuccess) {
-        this.error = reply.message ?? 'Failed to set default account';
-        return false;
-      }
-      await this.loadBankAccounts();
-      return true;
-    } catch (e) {
-      if (session.current) this.error = errorText(e);
-      return false;
-    }
+  setDefaultBankAccount(id: string): Promise<boolean> {
+    return this._accountAction(
+      () => this.api.post(ApiConfig.bankAccountDefault(id)),
+      'Failed to set default account',
+      () => this.loadBankAccounts(),
+    );
   }
 
-  async deleteBankAccount(id: string): Promise<boolean> {
+  deleteBankAccount(id: string): Promise<boolean> {
+    return this._accountAction(
+      () => this.api.delete(ApiConfig.bankAccountDetail(id)),
+      'Failed to delete bank account',
+      () => {
+        this.bankAccounts = this.bankAccounts.filter((a) => a.id !== id);
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** One request on an account; its failure (or the server's text) lands in `error`. */
+  private async _accountAction(
+    send: () => Promise<ApiResponse>,
+    fallback: string,
+    done: () => void | Promise<void>,
+  ): Promise<boolean> {
     const session = this.guard();
     try {
-      const reply = await this.api.delete(ApiConfig.bankAccountDetail(id));
+      const reply = await send();
       if (!session.current) return false;
       if (!reply.isSuccess) {
-        this.error = reply.message ?? 'Failed to delete bank account';
+        this.error = reply.message ?? fallback;
         return false;
       }
-      this.bankAccounts = this.bankAccounts.filter((a) => a.id !== id);
-      this.notifyListeners();
+      await done();
       return true;
     } catch (e) {
       // Also an empty id, which names no account and is never sent.

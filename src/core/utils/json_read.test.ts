@@ -17,6 +17,7 @@ import {
   readList,
   readMap,
   readNum,
+  readObjects,
   readString,
 } from './json_read';
 
@@ -117,6 +118,13 @@ describe('strict reads', () => {
     ['a date that is not text', (j) => readDate(j, 'n')],
   ])('fail on %s', (_name, read) => {
     expect(() => read(json)).toThrow(JsonReadError);
+  });
+
+  it('reads a list of objects under the first present key, naming a bad element by the first key', () => {
+    const ids = (j: Record<string, unknown>) => readObjects(j, ['items', 'alts'], (o) => o.id);
+    expect(ids({ items: null, alts: [{ id: 1 }, { id: 2 }] })).toEqual([1, 2]);
+    expect(ids({})).toEqual([]);
+    expect(() => ids({ alts: [{ id: 1 }, 3] })).toThrow('"items"[1] must be an object');
   });
 
   it('reads any present value as text', () => {

@@ -142,6 +142,19 @@ export function readList(json: JsonMap, ...keys: string[]): unknown[] | null {
   return strict(json, keys, 'a list', isList);
 }
 
+/**
+ * The list under the first present of the keys, each element read by `read`; missing gives [].
+ * An element that is no object throws, named by the first key and its place.
+ */
+export function readObjects<T>(json: JsonMap, keys: readonly string[], read: (item: JsonMap) => T): T[] {
+  const list = readList(json, ...keys);
+  if (list === null) return [];
+  return list.map((item, i) => {
+    if (!isJsonMap(item)) throw new JsonReadError(`"${keys[0]}"[${i}] must be an object`);
+    return read(item);
+  });
+}
+
 /** The first present of the keys in its text form, whatever its type. */
 export function readAsText(json: JsonMap, ...keys: string[]): string | null {
   const found = firstPresent(json, keys);

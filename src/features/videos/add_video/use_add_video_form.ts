@@ -6,7 +6,7 @@ import type { RootStackParamList } from '@/core/routes/app_routes';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useTaggingEditor } from '@/core/widgets/use_tagging_editor';
-import { buildEditBody } from '../edit_body';
+import { buildEditBody } from '@/core/models/video_edit_body';
 import { pickGalleryVideo, type PickedVideo } from './pick_video';
 
 type Params = RootStackParamList['/videos/add'];
