@@ -9,6 +9,8 @@ import { HeaderTextAction, ScreenHeader } from '@/core/widgets/screen_header';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
+const ICON_SIZE = 20;
+
 /** The store pages' bar: back arrow, title, and an optional text action at its end. */
 export function PageBar(props: {
   id: string;
@@ -48,7 +50,7 @@ export function SectionTitle({ text, icon }: { text: string; icon?: IconName }) 
   const R = useResponsive();
   return (
     <View style={styles.section}>
-      {icon ? <MaterialIcons name={icon} size={20} color={AppColors.primary} /> : null}
+      {icon ? <MaterialIcons name={icon} size={ICON_SIZE} color={AppColors.primary} /> : null}
       <Text style={[styles.sectionText, { color: colors.textPrimary, fontSize: R.sp(16) }]}>{text}</Text>
     </View>
   );
@@ -88,7 +90,7 @@ export function LinkRow(props: {
         style={({ pressed }) => [styles.row, pressed ? { backgroundColor: colors.border } : null]}
       >
         <View style={[styles.rowIcon, { backgroundColor: `${props.color}1A` }]}>
-          <MaterialIcons name={props.icon} size={20} color={props.color} />
+          <MaterialIcons name={props.icon} size={ICON_SIZE} color={props.color} />
         </View>
         <View style={styles.fill}>
           <Text style={[styles.rowTitle, { color: colors.textPrimary, fontSize: R.sp(14) }]}>
@@ -104,10 +106,29 @@ export function LinkRow(props: {
             </Text>
           ) : null}
         </View>
-        <MaterialIcons name="chevron-right" size={20} color={colors.textSecondary} />
+        <MaterialIcons name="chevron-right" size={ICON_SIZE} color={colors.textSecondary} />
       </Pressable>
       {props.divider ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
     </>
+  );
+}
+
+export interface LinkItem {
+  testID: string;
+  icon: IconName;
+  title: string;
+  subtitle?: string;
+}
+
+/** A framed list of link rows in one tint, a rule between each two. */
+export function LinkList(props: { testID: string; color: string; items: readonly LinkItem[] }) {
+  const { items } = props;
+  return (
+    <Framed testID={props.testID}>
+      {items.map((item, i) => (
+        <LinkRow key={item.testID} {...item} color={props.color} divider={i < items.length - 1} />
+      ))}
+    </Framed>
   );
 }
 
