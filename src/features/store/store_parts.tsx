@@ -1,10 +1,14 @@
-// Pieces the store area's own pages share: the top bar with its save action and the framed rows.
+// Pieces the store area's own pages share: the top bar with its save action, the form page under
+// it and the framed rows.
 import MaterialIcons from '@/core/icons/material_icons';
+import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
+import { Screen } from '@/core/widgets/screen';
 import { HeaderTextAction, ScreenHeader } from '@/core/widgets/screen_header';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -42,6 +46,37 @@ export function PageBar(props: {
         ) : undefined
       }
     />
+  );
+}
+
+/** A form page ("<id>.screen"): the bar with back and "save", the form scrolling under it. */
+export function SavePage(props: {
+  id: string;
+  title: string;
+  onSave: () => void;
+  saving: boolean;
+  contentStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const tr = useTr();
+  const navigation = useNavigation();
+  return (
+    <Screen
+      testID={`${props.id}.screen`}
+      edges={['bottom', 'left', 'right']}
+      header={
+        <PageBar
+          id={props.id}
+          title={props.title}
+          backLabel={tr('back')}
+          onBack={() => navigation.goBack()}
+          action={{ label: tr('save'), onPress: props.onSave, busy: props.saving }}
+        />
+      }
+      contentStyle={props.contentStyle}
+    >
+      {props.children}
+    </Screen>
   );
 }
 
