@@ -11,9 +11,13 @@ import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import { diagonalGradient } from '@/core/widgets/gradient';
 import { PaperScope } from '@/core/widgets/paper_scope';
-import { Framed, LinkRow, PageBar, type IconName } from './store_parts';
+import { Framed, LinkList, PageBar, type IconName } from './store_parts';
 
 type BrandIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const APP_ICON_SIZE = 40;
+const SOCIAL_ICON_SIZE = 24;
+const COPYRIGHT_ICON_SIZE = 14;
 
 // l10n-keys
 const LEGAL: { titleKey: TrKey; icon: IconName }[] = [
@@ -64,7 +68,7 @@ export function AboutScreen() {
         <Framed>
           <View style={styles.appInfo}>
             <View style={[styles.appIcon, diagonalGradient(AppColors.primary, AppColors.secondary)]}>
-              <MaterialIcons name="storefront" size={40} color={AppColors.onColor} />
+              <MaterialIcons name="storefront" size={APP_ICON_SIZE} color={AppColors.onColor} />
             </View>
             <Text style={[styles.appName, { color: colors.textPrimary, fontSize: R.sp(22) }]}>
               {tr('app_name')}
@@ -92,18 +96,15 @@ export function AboutScreen() {
           </View>
         </Framed>
 
-        <Framed testID="about.legal">
-          {LEGAL.map((l, i) => (
-            <LinkRow
-              key={l.titleKey}
-              testID={`about.legal.${l.titleKey}`}
-              icon={l.icon}
-              color={AppColors.primary}
-              title={tr(l.titleKey)}
-              divider={i < LEGAL.length - 1}
-            />
-          ))}
-        </Framed>
+        <LinkList
+          testID="about.legal"
+          color={AppColors.primary}
+          items={LEGAL.map((l) => ({
+            testID: `about.legal.${l.titleKey}`,
+            icon: l.icon,
+            title: tr(l.titleKey),
+          }))}
+        />
 
         <Framed>
           <View style={styles.card}>
@@ -114,7 +115,7 @@ export function AboutScreen() {
               {SOCIAL.map((s) => (
                 <View key={s.name} testID={`about.social.${s.name}`} style={styles.socialItem}>
                   <View style={[styles.round, { backgroundColor: `${s.color}1A` }]}>
-                    <MaterialCommunityIcons name={s.icon} size={24} color={s.color} />
+                    <MaterialCommunityIcons name={s.icon} size={SOCIAL_ICON_SIZE} color={s.color} />
                   </View>
                   <Text style={{ color: colors.textSecondary, fontSize: R.sp(11) }}>{s.name}</Text>
                 </View>
@@ -126,7 +127,7 @@ export function AboutScreen() {
         <View style={styles.footer}>
           <Text style={{ color: colors.textSecondary, fontSize: R.sp(13) }}>{tr('made_in_india')}</Text>
           <View style={styles.copyright}>
-            <MaterialIcons name="copyright" size={14} color={colors.textSecondary} />
+            <MaterialIcons name="copyright" size={COPYRIGHT_ICON_SIZE} color={colors.textSecondary} />
             <Text style={{ color: colors.textSecondary, fontSize: R.sp(12) }}>{tr('copyright')}</Text>
           </View>
         </View>

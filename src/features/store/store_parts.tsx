@@ -1,13 +1,19 @@
-// Pieces the store area's own pages share: the top bar with its save action and the framed rows.
+// Pieces the store area's own pages share: the top bar with its save action, the form page under
+// it and the framed rows.
 import MaterialIcons from '@/core/icons/material_icons';
+import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
+import { Screen } from '@/core/widgets/screen';
 import { HeaderTextAction, ScreenHeader } from '@/core/widgets/screen_header';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const ICON_SIZE = 20;
 
 /** The store pages' bar: back arrow, title, and an optional text action at its end. */
 export function PageBar(props: {
@@ -43,12 +49,43 @@ export function PageBar(props: {
   );
 }
 
+/** A form page ("<id>.screen"): the bar with back and "save", the form scrolling under it. */
+export function SavePage(props: {
+  id: string;
+  title: string;
+  onSave: () => void;
+  saving: boolean;
+  contentStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const tr = useTr();
+  const navigation = useNavigation();
+  return (
+    <Screen
+      testID={`${props.id}.screen`}
+      edges={['bottom', 'left', 'right']}
+      header={
+        <PageBar
+          id={props.id}
+          title={props.title}
+          backLabel={tr('back')}
+          onBack={() => navigation.goBack()}
+          action={{ label: tr('save'), onPress: props.onSave, busy: props.saving }}
+        />
+      }
+      contentStyle={props.contentStyle}
+    >
+      {props.children}
+    </Screen>
+  );
+}
+
 export function SectionTitle({ text, icon }: { text: string; icon?: IconName }) {
   const colors = useAppColors();
   const R = useResponsive();
   return (
     <View style={styles.section}>
-      {icon ? <MaterialIcons name={icon} size={20} color={AppColors.primary} /> : null}
+      {icon ? <MaterialIcons name={icon} size={ICON_SIZE} color={AppColors.primary} /> : null}
       <Text style={[styles.sectionText, { color: colors.textPrimary, fontSize: R.sp(16) }]}>{text}</Text>
     </View>
   );
@@ -88,7 +125,7 @@ export function LinkRow(props: {
         style={({ pressed }) => [styles.row, pressed ? { backgroundColor: colors.border } : null]}
       >
         <View style={[styles.rowIcon, { backgroundColor: `${props.color}1A` }]}>
-          <MaterialIcons name={props.icon} size={20} color={props.color} />
+          <MaterialIcons name={props.icon} size={ICON_SIZE} color={props.color} />
         </View>
         <View style={styles.fill}>
           <Text style={[styles.rowTitle, { color: colors.textPrimary, fontSize: R.sp(14) }]}>
@@ -104,10 +141,29 @@ export function LinkRow(props: {
             </Text>
           ) : null}
         </View>
-        <MaterialIcons name="chevron-right" size={20} color={colors.textSecondary} />
+        <MaterialIcons name="chevron-right" size={ICON_SIZE} color={colors.textSecondary} />
       </Pressable>
       {props.divider ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
     </>
+  );
+}
+
+export interface LinkItem {
+  testID: string;
+  icon: IconName;
+  title: string;
+  subtitle?: string;
+}
+
+/** A framed list of link rows in one tint, a rule between each two. */
+export function LinkList(props: { testID: string; color: string; items: readonly LinkItem[] }) {
+  const { items } = props;
+  return (
+    <Framed testID={props.testID}>
+      {items.map((item, i) => (
+        <LinkRow key={item.testID} {...item} color={props.color} divider={i < items.length - 1} />
+      ))}
+    </Framed>
   );
 }
 

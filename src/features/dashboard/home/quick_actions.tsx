@@ -1,18 +1,18 @@
-import MaterialIcons from '@/core/icons/material_icons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppColors, tint, useAppColors } from '@/core/constants/app_colors';
+import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import type { PlainRoutePath } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
+import { ShortcutTile, type ShortcutIconName } from '@/core/widgets/shortcut_tile';
 import { homeStyles } from './home_parts';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+/** As the home cards'. */
+const TILE_RADIUS = 16;
 
 // l10n-keys
-const ACTIONS: { key: TrKey; icon: IconName; color: string; route: PlainRoutePath }[] = [
+const ACTIONS: { key: TrKey; icon: ShortcutIconName; color: string; route: PlainRoutePath }[] = [
   { key: 'add_product', icon: 'add-box', color: AppColors.primary, route: '/products/add' },
   { key: 'manage_inventory', icon: 'inventory', color: AppColors.secondary, route: '/products' },
   { key: 'view_reports', icon: 'analytics', color: AppColors.success, route: '/store/analytics' },
@@ -30,31 +30,18 @@ export function QuickActions({ open }: { open: (route: PlainRoutePath) => void }
       </Text>
       <View style={homeStyles.gridRow}>
         {ACTIONS.map((a) => (
-          <Pressable
+          <ShortcutTile
             key={a.key}
             testID={`dashboard.action.${a.key}`}
-            accessibilityRole="button"
+            icon={a.icon}
+            color={a.color}
+            label={tr(a.key)}
             onPress={() => open(a.route)}
-            style={[homeStyles.card, styles.action, { backgroundColor: colors.surface }]}
-          >
-            <View style={[styles.actionIcon, { backgroundColor: tint(a.color, '1A') }]}>
-              <MaterialIcons name={a.icon} size={24} color={a.color} />
-            </View>
-            <Text
-              numberOfLines={2}
-              style={[styles.actionLabel, { color: colors.textPrimary, fontSize: R.sp(12) }]}
-            >
-              {tr(a.key)}
-            </Text>
-          </Pressable>
+            radius={TILE_RADIUS}
+            bordered={false}
+          />
         ))}
       </View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  action: { flex: 1, alignItems: 'center', paddingVertical: 16, paddingHorizontal: 8, gap: 8 },
-  actionIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  actionLabel: { textAlign: 'center', fontWeight: '500' },
-});

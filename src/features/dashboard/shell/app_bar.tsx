@@ -1,32 +1,52 @@
 import MaterialCommunityIcons from '@/core/icons/community_icons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useSelect } from '@/core/providers/stores';
 import { ScreenHeader } from '@/core/widgets/screen_header';
 import { badgeText } from '../badge';
+import type { IconName } from './tabs';
 
-/** Only this part re-renders when the unread count changes. */
-function Bell(props: { onPress: () => void; label: string }) {
+const ICON_SIZE = 24;
+const HIT_SLOP = 6;
+
+/** An icon button of the bar; `children` sit over the icon. */
+function BarButton(props: {
+  testID: string;
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  children?: ReactNode;
+}) {
   const colors = useAppColors();
-  const count = useSelect('notifications', (n) => n.unreadCount);
-  const text = badgeText(count);
   return (
     <Pressable
-      testID="bell"
+      testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      hitSlop={6}
+      hitSlop={HIT_SLOP}
       style={styles.iconButton}
     >
-      <MaterialCommunityIcons name="bell-outline" size={24} color={colors.textPrimary} />
+      <MaterialCommunityIcons name={props.icon} size={ICON_SIZE} color={colors.textPrimary} />
+      {props.children}
+    </Pressable>
+  );
+}
+
+/** Only this part re-renders when the unread count changes. */
+function Bell(props: { onPress: () => void; label: string }) {
+  const count = useSelect('notifications', (n) => n.unreadCount);
+  const text = badgeText(count);
+  return (
+    <BarButton testID="bell" icon="bell-outline" label={props.label} onPress={props.onPress}>
       {text !== null ? (
         <View testID="bell-badge" style={styles.badge}>
           <Text style={styles.badgeText}>{text}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </BarButton>
   );
 }
 
@@ -37,25 +57,13 @@ export function ShellAppBar(props: {
   onMenu: () => void;
   onBell: () => void;
 }) {
-  const colors = useAppColors();
   return (
     <ScreenHeader
       title={props.title}
       titleTestID="shell-title"
       centerTitle
       titleStyle={styles.title}
-      leading={
-        <Pressable
-          testID="drawer-open"
-          accessibilityRole="button"
-          accessibilityLabel={props.menuLabel}
-          onPress={props.onMenu}
-          hitSlop={6}
-          style={styles.iconButton}
-        >
-          <MaterialCommunityIcons name="menu" size={24} color={colors.textPrimary} />
-        </Pressable>
-      }
+      leading={<BarButton testID="drawer-open" icon="menu" label={props.menuLabel} onPress={props.onMenu} />}
       actions={<Bell label={props.bellLabel} onPress={props.onBell} />}
     />
   );

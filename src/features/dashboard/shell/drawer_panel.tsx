@@ -6,6 +6,8 @@ import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
 import type { IconName, ShellTab } from './tabs';
 
+const ICON_SIZE = 24;
+
 function DrawerItem(props: {
   testID: string;
   icon: IconName;
@@ -22,7 +24,11 @@ function DrawerItem(props: {
       onPress={props.onPress}
       style={styles.drawerItem}
     >
-      <MaterialCommunityIcons name={props.icon} size={24} color={props.color ?? colors.textSecondary} />
+      <MaterialCommunityIcons
+        name={props.icon}
+        size={ICON_SIZE}
+        color={props.color ?? colors.textSecondary}
+      />
       <Text style={[styles.drawerLabel, { color }]}>{props.label}</Text>
     </Pressable>
   );

@@ -19,25 +19,29 @@ export function LogoutDialog(props: { onCancel: () => void; onConfirm: () => voi
         <Text style={[styles.dialogTitle, { color: colors.textPrimary }]}>{tr('logout')}</Text>
         <Text style={[styles.dialogText, { color: colors.textSecondary }]}>{tr('logout_confirm')}</Text>
         <View style={styles.dialogActions}>
-          <Pressable
+          <DialogButton
             testID="logout-cancel"
-            accessibilityRole="button"
+            label={tr('cancel')}
+            color={AppColors.primary}
             onPress={props.onCancel}
-            style={styles.button}
-          >
-            <Text style={[styles.buttonText, { color: AppColors.primary }]}>{tr('cancel')}</Text>
-          </Pressable>
-          <Pressable
+          />
+          <DialogButton
             testID="logout-confirm"
-            accessibilityRole="button"
+            label={tr('logout')}
+            color={AppColors.error}
             onPress={props.onConfirm}
-            style={styles.button}
-          >
-            <Text style={[styles.buttonText, { color: AppColors.error }]}>{tr('logout')}</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </View>
+  );
+}
+
+function DialogButton(props: { testID: string; label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable testID={props.testID} accessibilityRole="button" onPress={props.onPress} style={styles.button}>
+      <Text style={[styles.buttonText, { color: props.color }]}>{props.label}</Text>
+    </Pressable>
   );
 }
 

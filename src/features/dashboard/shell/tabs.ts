@@ -12,69 +12,47 @@ import { DashboardScreen } from '../home/dashboard_screen';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+/** A translation key, or fixed English. */
+export type TabText = { key: TrKey } | { text: string };
+
 export interface ShellTab {
   /** Names the tab's test ids: "tab-<name>", "tab-page-<name>", "drawer-item-<name>". */
   name: string;
   screen: ComponentType;
   filled: IconName;
   outlined: IconName;
-  /** App bar and drawer title, and the bottom bar's label: translation keys, or fixed English. */
-  title: { key: TrKey } | { text: string };
-  label: { key: TrKey } | { text: string };
+  /** App bar and drawer title, and the bottom bar's label. */
+  title: TabText;
+  label: TabText;
+}
+
+/** One tab; its bottom-bar label is its title unless given. */
+function tab(
+  name: string,
+  screen: ComponentType,
+  [filled, outlined]: [IconName, IconName],
+  title: TabText,
+  label: TabText = title,
+): ShellTab {
+  return { name, screen, filled, outlined, title, label };
 }
 
 // Fixed order: the index is what the bottom bar and the drawer select.
 export const SHELL_TABS: readonly ShellTab[] = [
-  {
-    name: 'dashboard',
-    screen: DashboardScreen,
-    filled: 'view-dashboard',
-    outlined: 'view-dashboard-outline',
-    title: { key: 'dashboard' },
-    label: { key: 'home' },
-  },
-  {
-    name: 'products',
-    screen: ProductsScreen,
-    filled: 'archive',
-    outlined: 'archive-outline',
-    title: { key: 'products' },
-    label: { key: 'products' },
-  },
-  {
-    name: 'videos',
-    screen: VideosScreen,
-    filled: 'video',
-    outlined: 'video-outline',
-    title: { text: 'Videos' },
-    label: { text: 'Videos' },
-  },
-  {
-    name: 'orders',
-    screen: OrdersScreen,
-    filled: 'receipt-text',
-    outlined: 'receipt-text-outline',
-    title: { key: 'orders' },
-    label: { key: 'orders' },
-  },
-  {
-    name: 'earnings',
-    screen: EarningsScreen,
-    filled: 'wallet',
-    outlined: 'wallet-outline',
-    title: { key: 'earnings' },
-    label: { key: 'earnings' },
-  },
-  {
-    name: 'store',
-    screen: StoreProfileScreen,
-    filled: 'store',
-    outlined: 'store-outline',
-    title: { key: 'store' },
-    label: { key: 'store' },
-  },
+  tab(
+    'dashboard',
+    DashboardScreen,
+    ['view-dashboard', 'view-dashboard-outline'],
+    { key: 'dashboard' },
+    { key: 'home' },
+  ),
+  tab('products', ProductsScreen, ['archive', 'archive-outline'], { key: 'products' }),
+  tab('videos', VideosScreen, ['video', 'video-outline'], { text: 'Videos' }),
+  tab('orders', OrdersScreen, ['receipt-text', 'receipt-text-outline'], { key: 'orders' }),
+  tab('earnings', EarningsScreen, ['wallet', 'wallet-outline'], { key: 'earnings' }),
+  tab('store', StoreProfileScreen, ['store', 'store-outline'], { key: 'store' }),
 ];
 
-export function textOf(tr: Tr, value: ShellTab['title']): string {
+export function textOf(tr: Tr, value: TabText): string {
   return 'key' in value ? tr(value.key) : value.text;
 }

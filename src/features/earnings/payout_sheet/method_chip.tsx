@@ -3,10 +3,21 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, useAppColors, tint } from '@/core/constants/app_colors';
+import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { sheetStyles, type Method } from './payout_sheet_styles';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const ICON_SIZE = 24;
+
+type MethodRow = { value: Method; icon: IconName; titleKey: TrKey; subtitleKey: TrKey };
+
+// l10n-keys
+const METHODS: readonly MethodRow[] = [
+  { value: 'bank_transfer', icon: 'bank', titleKey: 'bank_transfer', subtitleKey: 'neft_imps' },
+  { value: 'upi', icon: 'qrcode', titleKey: 'upi', subtitleKey: 'instant' },
+];
 
 /** The two payout methods side by side, under their heading. */
 export function MethodPicker(props: { chosen: Method; onChoose: (m: Method) => void }) {
@@ -16,22 +27,17 @@ export function MethodPicker(props: { chosen: Method; onChoose: (m: Method) => v
     <>
       <Text style={[sheetStyles.heading, { color: colors.textPrimary }]}>{tr('payment_method')}</Text>
       <View style={sheetStyles.row}>
-        <MethodChip
-          value="bank_transfer"
-          icon="bank"
-          title={tr('bank_transfer')}
-          subtitle={tr('neft_imps')}
-          chosen={props.chosen}
-          onPress={props.onChoose}
-        />
-        <MethodChip
-          value="upi"
-          icon="qrcode"
-          title={tr('upi')}
-          subtitle={tr('instant')}
-          chosen={props.chosen}
-          onPress={props.onChoose}
-        />
+        {METHODS.map((m) => (
+          <MethodChip
+            key={m.value}
+            value={m.value}
+            icon={m.icon}
+            title={tr(m.titleKey)}
+            subtitle={tr(m.subtitleKey)}
+            chosen={props.chosen}
+            onPress={props.onChoose}
+          />
+        ))}
       </View>
     </>
   );
@@ -64,7 +70,7 @@ function MethodChip(props: {
     >
       <MaterialCommunityIcons
         name={props.icon}
-        size={24}
+        size={ICON_SIZE}
         color={on ? AppColors.primary : colors.textSecondary}
       />
       <Text style={[sheetStyles.bold, { color }]}>{props.title}</Text>

@@ -139,6 +139,22 @@ export function SeriesBox(props: {
   );
 }
 
+/** A chart card holding one series. */
+export function SeriesCard(props: {
+  id: string;
+  title: string;
+  kind: 'line' | 'bar';
+  points: ChartData[];
+  loading: boolean;
+  testID: string;
+}) {
+  return (
+    <ChartCard id={props.id} title={props.title}>
+      <SeriesBox kind={props.kind} points={props.points} loading={props.loading} testID={props.testID} />
+    </ChartCard>
+  );
+}
+
 export const analyticsStyles = StyleSheet.create({
   fill: { flex: 1 },
   card: { borderRadius: 12 },

@@ -3,7 +3,7 @@ import type { ChartData, DashboardData } from '@/core/providers/dashboard_provid
 import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { statusCount } from './analytics_format';
-import { ChartCard, SeriesBox, StatRows, type StatCardProps } from './analytics_parts';
+import { SeriesCard, StatRows, type StatCardProps } from './analytics_parts';
 
 type StatusCard = { key: TrKey; icon: StatCardProps['icon']; color?: string };
 
@@ -33,14 +33,14 @@ export function OrderAnalytics(props: {
           value: String(statusCount(props.data, s.key)),
         }))}
       />
-      <ChartCard id="orders" title={tr('orders_chart')}>
-        <SeriesBox
-          kind="bar"
-          points={props.ordersData}
-          loading={props.loading}
-          testID="analytics.orders-bars"
-        />
-      </ChartCard>
+      <SeriesCard
+        id="orders"
+        title={tr('orders_chart')}
+        kind="bar"
+        points={props.ordersData}
+        loading={props.loading}
+        testID="analytics.orders-bars"
+      />
     </>
   );
 }

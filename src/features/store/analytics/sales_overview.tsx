@@ -2,7 +2,7 @@ import { formatAnalyticsNumber } from '@/core/format';
 import type { ChartData, DashboardData } from '@/core/providers/dashboard_provider';
 import { useTr } from '@/core/providers/locale_provider';
 import { ordersChange, salesChange } from './analytics_format';
-import { ChartCard, SeriesBox, StatRows } from './analytics_parts';
+import { SeriesCard, StatRows } from './analytics_parts';
 
 /** The summary's money figures and the period's revenue line. */
 export function SalesOverview(props: {
@@ -44,14 +44,14 @@ export function SalesOverview(props: {
           },
         ]}
       />
-      <ChartCard id="revenue" title={tr('revenue_chart')}>
-        <SeriesBox
-          kind="line"
-          points={props.revenueData}
-          loading={props.loading}
-          testID="analytics.revenue-line"
-        />
-      </ChartCard>
+      <SeriesCard
+        id="revenue"
+        title={tr('revenue_chart')}
+        kind="line"
+        points={props.revenueData}
+        loading={props.loading}
+        testID="analytics.revenue-line"
+      />
     </>
   );
 }

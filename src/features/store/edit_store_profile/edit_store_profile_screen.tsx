@@ -9,11 +9,10 @@ import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { FilledButton, FormField } from '@/core/widgets/form_parts';
 import { PaperScope } from '@/core/widgets/paper_scope';
-import { Screen } from '@/core/widgets/screen';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { sendStoreProfile } from '../store_profile_api';
 import { pickImage, type PickedImage } from '../pick_image';
-import { PageBar, SectionTitle } from '../store_parts';
+import { SavePage, SectionTitle } from '../store_parts';
 import {
   checkFields,
   editFieldsOf,
@@ -116,18 +115,11 @@ export function EditStoreProfileScreen() {
   const nextOf = (name: keyof StoreFields) => ORDER[ORDER.indexOf(name) + 1];
 
   return (
-    <Screen
-      testID="edit.screen"
-      edges={['bottom', 'left', 'right']}
-      header={
-        <PageBar
-          id="edit"
-          title={tr('store_profile')}
-          backLabel={tr('back')}
-          onBack={() => navigation.goBack()}
-          action={{ label: tr('save'), onPress: () => void saveProfile(), busy: isSaving }}
-        />
-      }
+    <SavePage
+      id="edit"
+      title={tr('store_profile')}
+      onSave={() => void saveProfile()}
+      saving={isSaving}
       contentStyle={{ padding: R.padding(16) }}
     >
       <StoreImages logoFile={logoFile} bannerFile={bannerFile} onPick={(kind) => void pick(kind)} />
@@ -156,7 +148,7 @@ export function EditStoreProfileScreen() {
         onPress={() => void saveProfile()}
         style={styles.submit}
       />
-    </Screen>
+    </SavePage>
   );
 }
 

@@ -1,15 +1,17 @@
 import MaterialIcons from '@/core/icons/material_icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useAppColors } from '@/core/constants/app_colors';
+import { AppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
 import type { PlainRoutePath } from '@/core/routes/app_routes';
 import { useResponsive } from '@/core/utils/responsive';
 import { showSnackBar } from '@/core/utils/snackbar';
 import { diagonalGradient } from '@/core/widgets/gradient';
+import { ShortcutTile } from '@/core/widgets/shortcut_tile';
 import { SHORTCUTS } from './help_content';
 
-const ROUND_SIZE = 48;
+const TILE_RADIUS = 12;
+const QUICK_ICON_SIZE = 20;
 
 /** The gradient card with live chat and a call. */
 export function QuickHelp({ onCall }: { onCall: () => void }) {
@@ -26,7 +28,7 @@ export function QuickHelp({ onCall }: { onCall: () => void }) {
           onPress={() => showSnackBar(tr('live_chat_hours'))}
           style={styles.quickButton}
         >
-          <MaterialIcons name="chat" size={20} color={AppColors.onColor} />
+          <MaterialIcons name="chat" size={QUICK_ICON_SIZE} color={AppColors.onColor} />
           <Text style={styles.quickLabel}>{tr('live_chat')}</Text>
         </Pressable>
         <Pressable
@@ -35,7 +37,7 @@ export function QuickHelp({ onCall }: { onCall: () => void }) {
           onPress={onCall}
           style={styles.quickButton}
         >
-          <MaterialIcons name="phone" size={20} color={AppColors.onColor} />
+          <MaterialIcons name="phone" size={QUICK_ICON_SIZE} color={AppColors.onColor} />
           <Text style={styles.quickLabel}>{tr('call_us')}</Text>
         </Pressable>
       </View>
@@ -46,28 +48,19 @@ export function QuickHelp({ onCall }: { onCall: () => void }) {
 /** Three tiles to the FAQs, the settings and the about page. */
 export function Shortcuts({ onOpen }: { onOpen: (route: PlainRoutePath) => void }) {
   const tr = useTr();
-  const colors = useAppColors();
-  const R = useResponsive();
   return (
     <View style={styles.shortcuts}>
       {SHORTCUTS.map((s) => (
-        <Pressable
+        <ShortcutTile
           key={s.labelKey}
           testID={`help.card.${s.labelKey}`}
-          accessibilityRole="button"
+          icon={s.icon}
+          color={s.color}
+          label={tr(s.labelKey)}
           onPress={() => onOpen(s.route)}
-          style={[styles.shortcut, { backgroundColor: colors.surface, borderColor: colors.border }]}
-        >
-          <View style={[styles.round, { backgroundColor: `${s.color}1A` }]}>
-            <MaterialIcons name={s.icon} size={24} color={s.color} />
-          </View>
-          <Text
-            numberOfLines={2}
-            style={[styles.shortcutLabel, { color: colors.textPrimary, fontSize: R.sp(12) }]}
-          >
-            {tr(s.labelKey)}
-          </Text>
-        </Pressable>
+          radius={TILE_RADIUS}
+          bordered
+        />
       ))}
     </View>
   );
@@ -90,21 +83,4 @@ const styles = StyleSheet.create({
   },
   quickLabel: { color: AppColors.onColor, fontWeight: '600' },
   shortcuts: { flexDirection: 'row', gap: 12 },
-  shortcut: {
-    flex: 1,
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 12,
-    borderWidth: 1,
-    paddingVertical: 16,
-    paddingHorizontal: 8,
-  },
-  round: {
-    width: ROUND_SIZE,
-    height: ROUND_SIZE,
-    borderRadius: ROUND_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  shortcutLabel: { textAlign: 'center', fontWeight: '500' },
 });

@@ -11,7 +11,7 @@ import { AppRoutes, type RootStackParamList } from '@/core/routes/app_routes';
 import { debugLog } from '@/core/utils/debug_log';
 import { useResponsive } from '@/core/utils/responsive';
 import { PaperScope } from '@/core/widgets/paper_scope';
-import { Framed, LinkRow, PageBar, SectionTitle, type IconName } from '../store_parts';
+import { Framed, LinkList, PageBar, SectionTitle, type IconName } from '../store_parts';
 import { CallDialog } from './call_dialog';
 import { FaqItem } from './faq_item';
 import { FAQS, RESOURCES } from './help_content';
@@ -82,36 +82,30 @@ export function HelpSupportScreen() {
 
         <View>
           <SectionTitle text={tr('contact_us')} />
-          <Framed testID="help.contacts">
-            {contacts.map((c, i) => (
-              <LinkRow
-                key={c.id}
-                testID={`help.contact.${c.id}`}
-                icon={c.icon}
-                color={AppColors.primary}
-                title={tr(c.titleKey)}
-                subtitle={c.subtitle}
-                divider={i < contacts.length - 1}
-              />
-            ))}
-          </Framed>
+          <LinkList
+            testID="help.contacts"
+            color={AppColors.primary}
+            items={contacts.map((c) => ({
+              testID: `help.contact.${c.id}`,
+              icon: c.icon,
+              title: tr(c.titleKey),
+              subtitle: c.subtitle,
+            }))}
+          />
         </View>
 
         <View>
           <SectionTitle text={tr('seller_resources')} />
-          <Framed testID="help.resources">
-            {RESOURCES.map((r, i) => (
-              <LinkRow
-                key={r.titleKey}
-                testID={`help.resource.${r.titleKey}`}
-                icon={r.icon}
-                color={AppColors.secondary}
-                title={tr(r.titleKey)}
-                subtitle={tr(r.subtitleKey)}
-                divider={i < RESOURCES.length - 1}
-              />
-            ))}
-          </Framed>
+          <LinkList
+            testID="help.resources"
+            color={AppColors.secondary}
+            items={RESOURCES.map((r) => ({
+              testID: `help.resource.${r.titleKey}`,
+              icon: r.icon,
+              title: tr(r.titleKey),
+              subtitle: tr(r.subtitleKey),
+            }))}
+          />
         </View>
         <View style={{ height: R.padding(16) }} />
       </ScrollView>

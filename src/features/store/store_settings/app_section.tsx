@@ -1,13 +1,14 @@
 import MaterialIcons from '@/core/icons/material_icons';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
 import { useAppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
 import { useRead, useSelect } from '@/core/providers/stores';
 import { ThemeMode } from '@/core/providers/theme_provider';
-import { Framed, SectionTitle } from '../store_parts';
-import { Divider, Dropdown, Row, RowLabel, settingsStyles } from './settings_parts';
+import { Divider, Dropdown, Row, RowLabel, SettingsCard } from './settings_parts';
+
+const ROW_ICON_SIZE = 22;
 
 /** Each language by its own name. */
 export const LANGUAGES: [code: string, name: string][] = [
@@ -31,40 +32,37 @@ export function AppSection() {
   const themeMode = useSelect('theme', (t) => t.themeMode);
   const language = useSelect('locale', (l) => l.locale.languageCode);
   return (
-    <Framed testID="settings.app">
-      <View style={settingsStyles.card}>
-        <SectionTitle text={tr('app_settings')} icon="settings" />
-        <Row>
-          <MaterialIcons
-            name={themeMode === ThemeMode.dark ? 'dark-mode' : 'light-mode'}
-            size={22}
-            color={colors.textSecondary}
-          />
-          <RowLabel text={tr('theme')} />
-        </Row>
-        <SegmentedButtons
-          style={styles.segments}
-          value={themeMode}
-          onValueChange={(v) => theme.setTheme(v as ThemeMode)}
-          buttons={[
-            { value: ThemeMode.light, icon: 'white-balance-sunny', testID: 'settings.theme.light' },
-            { value: ThemeMode.dark, icon: 'weather-night', testID: 'settings.theme.dark' },
-            { value: ThemeMode.system, icon: 'cellphone', testID: 'settings.theme.system' },
-          ]}
+    <SettingsCard testID="settings.app" title={tr('app_settings')} icon="settings">
+      <Row>
+        <MaterialIcons
+          name={themeMode === ThemeMode.dark ? 'dark-mode' : 'light-mode'}
+          size={ROW_ICON_SIZE}
+          color={colors.textSecondary}
         />
-        <Divider />
-        <Row>
-          <MaterialIcons name="language" size={22} color={colors.textSecondary} />
-          <RowLabel text={tr('language')} />
-          <Dropdown
-            testID="settings.language"
-            label={LANGUAGES.find(([code]) => code === language)?.[1] ?? language}
-            options={LANGUAGES.map(([value, label]) => ({ value, label }))}
-            onSelect={(code) => void locale.setLocale({ languageCode: code })}
-          />
-        </Row>
-      </View>
-    </Framed>
+        <RowLabel text={tr('theme')} />
+      </Row>
+      <SegmentedButtons
+        style={styles.segments}
+        value={themeMode}
+        onValueChange={(v) => theme.setTheme(v as ThemeMode)}
+        buttons={[
+          { value: ThemeMode.light, icon: 'white-balance-sunny', testID: 'settings.theme.light' },
+          { value: ThemeMode.dark, icon: 'weather-night', testID: 'settings.theme.dark' },
+          { value: ThemeMode.system, icon: 'cellphone', testID: 'settings.theme.system' },
+        ]}
+      />
+      <Divider />
+      <Row>
+        <MaterialIcons name="language" size={ROW_ICON_SIZE} color={colors.textSecondary} />
+        <RowLabel text={tr('language')} />
+        <Dropdown
+          testID="settings.language"
+          label={LANGUAGES.find(([code]) => code === language)?.[1] ?? language}
+          options={LANGUAGES.map(([value, label]) => ({ value, label }))}
+          onSelect={(code) => void locale.setLocale({ languageCode: code })}
+        />
+      </Row>
+    </SettingsCard>
   );
 }
 

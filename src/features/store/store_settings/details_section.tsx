@@ -8,12 +8,12 @@ import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useSelect } from '@/core/providers/stores';
 import { FormField, type IconName } from '@/core/widgets/form_parts';
-import { Framed, SectionTitle } from '../store_parts';
 import type { StoreFields } from '../store_logic';
-import { settingsStyles } from './settings_parts';
+import { SettingsCard, settingsStyles } from './settings_parts';
 import type { StoreSettingsForm } from './use_store_settings_form';
 
 const LOGO_SIZE = 100;
+const LOGO_ICON_SIZE = 44;
 
 /** The store's logo and its details, saved with the rest of the settings. */
 export function DetailsSection({ form }: { form: StoreSettingsForm }) {
@@ -48,35 +48,32 @@ export function DetailsSection({ form }: { form: StoreSettingsForm }) {
   };
 
   return (
-    <Framed testID="settings.details">
-      <View style={settingsStyles.card}>
-        <SectionTitle text={tr('store_details')} icon="store" />
-        <View style={[styles.logo, { borderColor: AppColors.primary, backgroundColor: colors.background }]}>
-          {logoUrl && logoFailed !== logoUrl ? (
-            <Image
-              testID="settings.logo-image"
-              source={{ uri: logoUrl }}
-              style={styles.logoImage}
-              onError={() => setLogoFailed(logoUrl)}
-            />
-          ) : (
-            <MaterialIcons name="store" size={44} color={AppColors.primary} />
-          )}
-        </View>
-        {field('storeName', 'store_name', 'storefront')}
-        {field('description', 'store_description', 'description', { multiline: true })}
-        {field('phone', 'phone_number', 'phone', { keyboardType: 'phone-pad' })}
-        {field('email', 'email', 'email', { keyboardType: 'email-address' })}
-        {field('address', 'store_address', 'location-on', { multiline: true })}
-        <View style={settingsStyles.pair}>
-          <View style={settingsStyles.fill}>{field('city', 'city', 'location-city')}</View>
-          <View style={settingsStyles.fill}>{field('state', 'state', 'map')}</View>
-        </View>
-        {field('pincode', 'pincode', 'pin-drop', { keyboardType: 'number-pad', maxLength: 6 })}
-        {field('gstNumber', 'gst_number', 'receipt')}
-        {field('panNumber', 'pan_number', 'credit-card', { maxLength: 10 })}
+    <SettingsCard testID="settings.details" title={tr('store_details')} icon="store">
+      <View style={[styles.logo, { borderColor: AppColors.primary, backgroundColor: colors.background }]}>
+        {logoUrl && logoFailed !== logoUrl ? (
+          <Image
+            testID="settings.logo-image"
+            source={{ uri: logoUrl }}
+            style={styles.logoImage}
+            onError={() => setLogoFailed(logoUrl)}
+          />
+        ) : (
+          <MaterialIcons name="store" size={LOGO_ICON_SIZE} color={AppColors.primary} />
+        )}
       </View>
-    </Framed>
+      {field('storeName', 'store_name', 'storefront')}
+      {field('description', 'store_description', 'description', { multiline: true })}
+      {field('phone', 'phone_number', 'phone', { keyboardType: 'phone-pad' })}
+      {field('email', 'email', 'email', { keyboardType: 'email-address' })}
+      {field('address', 'store_address', 'location-on', { multiline: true })}
+      <View style={settingsStyles.pair}>
+        <View style={settingsStyles.fill}>{field('city', 'city', 'location-city')}</View>
+        <View style={settingsStyles.fill}>{field('state', 'state', 'map')}</View>
+      </View>
+      {field('pincode', 'pincode', 'pin-drop', { keyboardType: 'number-pad', maxLength: 6 })}
+      {field('gstNumber', 'gst_number', 'receipt')}
+      {field('panNumber', 'pan_number', 'credit-card', { maxLength: 10 })}
+    </SettingsCard>
   );
 }
 

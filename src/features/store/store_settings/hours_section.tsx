@@ -4,9 +4,8 @@ import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
-import { Framed, SectionTitle } from '../store_parts';
 import { shownTime, type TimeOfDay } from '../store_logic';
-import { Divider, settingsStyles, SwitchRow } from './settings_parts';
+import { Divider, SettingsCard, settingsStyles, SwitchRow } from './settings_parts';
 import type { StoreSettingsForm, TimeWhich } from './use_store_settings_form';
 
 // l10n-keys
@@ -21,58 +20,55 @@ export function HoursSection({ form }: { form: StoreSettingsForm }) {
   const R = useResponsive();
   const { values, setValue } = form;
   return (
-    <Framed testID="settings.hours">
-      <View style={settingsStyles.card}>
-        <SectionTitle text={tr('working_hours')} icon="schedule" />
-        <SwitchRow
-          id="open24"
-          label={tr('open_24_hours')}
-          value={values.open24Hours}
-          onChange={(v) => setValue('open24Hours', v)}
-        />
-        {values.open24Hours ? null : (
-          <>
-            <Divider />
-            <View style={settingsStyles.pair}>
-              <TimeBox which="opening" label={tr('opening_time')} time={values.openingTime} form={form} />
-              <TimeBox which="closing" label={tr('closing_time')} time={values.closingTime} form={form} />
-            </View>
-          </>
-        )}
-        <Text style={[styles.subTitle, { color: colors.textPrimary, fontSize: R.sp(14) }]}>
-          {tr('working_days')}
-        </Text>
-        <View style={styles.days}>
-          {DAY_KEYS.map((key, i) => {
-            const on = values.workingDays[i];
-            return (
-              <Pressable
-                key={key}
-                testID={`settings.day.${key}`}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: on }}
-                onPress={() =>
-                  setValue(
-                    'workingDays',
-                    values.workingDays.map((d, j) => (j === i ? !d : d)),
-                  )
-                }
-                style={[
-                  styles.day,
-                  on
-                    ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary }
-                    : { backgroundColor: colors.background, borderColor: colors.border },
-                ]}
-              >
-                <Text style={{ color: on ? AppColors.onColor : colors.textSecondary, fontSize: R.sp(12) }}>
-                  {tr(key)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+    <SettingsCard testID="settings.hours" title={tr('working_hours')} icon="schedule">
+      <SwitchRow
+        id="open24"
+        label={tr('open_24_hours')}
+        value={values.open24Hours}
+        onChange={(v) => setValue('open24Hours', v)}
+      />
+      {values.open24Hours ? null : (
+        <>
+          <Divider />
+          <View style={settingsStyles.pair}>
+            <TimeBox which="opening" label={tr('opening_time')} time={values.openingTime} form={form} />
+            <TimeBox which="closing" label={tr('closing_time')} time={values.closingTime} form={form} />
+          </View>
+        </>
+      )}
+      <Text style={[styles.subTitle, { color: colors.textPrimary, fontSize: R.sp(14) }]}>
+        {tr('working_days')}
+      </Text>
+      <View style={styles.days}>
+        {DAY_KEYS.map((key, i) => {
+          const on = values.workingDays[i];
+          return (
+            <Pressable
+              key={key}
+              testID={`settings.day.${key}`}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: on }}
+              onPress={() =>
+                setValue(
+                  'workingDays',
+                  values.workingDays.map((d, j) => (j === i ? !d : d)),
+                )
+              }
+              style={[
+                styles.day,
+                on
+                  ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary }
+                  : { backgroundColor: colors.background, borderColor: colors.border },
+              ]}
+            >
+              <Text style={{ color: on ? AppColors.onColor : colors.textSecondary, fontSize: R.sp(12) }}>
+                {tr(key)}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
-    </Framed>
+    </SettingsCard>
   );
 }
 

@@ -4,8 +4,7 @@ import { useAppColors } from '@/core/constants/app_colors';
 import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
-import { Framed, SectionTitle } from '../store_parts';
-import { Divider, Row, SettingSwitch, settingsStyles } from './settings_parts';
+import { Divider, Row, SettingsCard, settingsStyles, SettingSwitch } from './settings_parts';
 import type { NotifyId, StoreSettingsForm } from './use_store_settings_form';
 
 // l10n-keys
@@ -21,26 +20,23 @@ export function NotificationsSection({ form }: { form: StoreSettingsForm }) {
   const colors = useAppColors();
   const R = useResponsive();
   return (
-    <Framed testID="settings.notifications">
-      <View style={settingsStyles.card}>
-        <SectionTitle text={tr('notifications')} icon="notifications" />
-        {NOTIFICATION_ROWS.map((row, i) => (
-          <View key={row.id}>
-            {i > 0 ? <Divider /> : null}
-            <Row>
-              <View style={settingsStyles.fill}>
-                <Text style={{ color: colors.textPrimary, fontSize: R.sp(14) }}>{tr(row.titleKey)}</Text>
-                <Text style={{ color: colors.textSecondary, fontSize: R.sp(12) }}>{tr(row.descKey)}</Text>
-              </View>
-              <SettingSwitch
-                testID={`settings.notify.${row.id}`}
-                value={form.notify[row.id]}
-                onChange={(v) => form.setNotify(row.id, v)}
-              />
-            </Row>
-          </View>
-        ))}
-      </View>
-    </Framed>
+    <SettingsCard testID="settings.notifications" title={tr('notifications')} icon="notifications">
+      {NOTIFICATION_ROWS.map((row, i) => (
+        <View key={row.id}>
+          {i > 0 ? <Divider /> : null}
+          <Row>
+            <View style={settingsStyles.fill}>
+              <Text style={{ color: colors.textPrimary, fontSize: R.sp(14) }}>{tr(row.titleKey)}</Text>
+              <Text style={{ color: colors.textSecondary, fontSize: R.sp(12) }}>{tr(row.descKey)}</Text>
+            </View>
+            <SettingSwitch
+              testID={`settings.notify.${row.id}`}
+              value={form.notify[row.id]}
+              onChange={(v) => form.setNotify(row.id, v)}
+            />
+          </Row>
+        </View>
+      ))}
+    </SettingsCard>
   );
 }

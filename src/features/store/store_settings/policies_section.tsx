@@ -1,13 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { countText } from '@/core/format';
 import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import { FormField, type FieldRestyle } from '@/core/widgets/form_parts';
-import { Framed, SectionTitle } from '../store_parts';
 import { RETURN_WINDOWS } from '../store_logic';
-import { Divider, Dropdown, Row, RowLabel, settingsStyles, SwitchRow } from './settings_parts';
+import { Divider, Dropdown, Row, RowLabel, SettingsCard, SwitchRow } from './settings_parts';
 import type { StoreSettingsForm } from './use_store_settings_form';
 
 const THRESHOLD_WIDTH = 110;
@@ -24,62 +23,59 @@ export function PoliciesSection({ form }: { form: StoreSettingsForm }) {
     prefix: [THRESHOLD_LOOK.prefix, { color: colors.textSecondary, fontSize: R.sp(14) }],
   };
   return (
-    <Framed testID="settings.policies">
-      <View style={settingsStyles.card}>
-        <SectionTitle text={tr('policies')} icon="policy" />
-        <SwitchRow
-          id="returns"
-          label={tr('accept_returns')}
-          value={values.acceptReturns}
-          onChange={(v) => setValue('acceptReturns', v)}
-        />
-        {values.acceptReturns ? (
+    <SettingsCard testID="settings.policies" title={tr('policies')} icon="policy">
+      <SwitchRow
+        id="returns"
+        label={tr('accept_returns')}
+        value={values.acceptReturns}
+        onChange={(v) => setValue('acceptReturns', v)}
+      />
+      {values.acceptReturns ? (
+        <Row>
+          <RowLabel text={tr('return_window')} />
+          <Dropdown
+            testID="settings.return-days"
+            label={
+              RETURN_WINDOWS.includes(values.returnDays) ? countText(values.returnDays, 'days', tr) : '—'
+            }
+            options={RETURN_WINDOWS.map((d) => ({ value: String(d), label: countText(d, 'days', tr) }))}
+            onSelect={(v) => setValue('returnDays', Number(v))}
+          />
+        </Row>
+      ) : null}
+      <Divider />
+      <SwitchRow
+        id="free-shipping"
+        label={tr('free_shipping')}
+        value={values.freeShipping}
+        onChange={(v) => setValue('freeShipping', v)}
+      />
+      {values.freeShipping ? (
+        <>
           <Row>
-            <RowLabel text={tr('return_window')} />
-            <Dropdown
-              testID="settings.return-days"
-              label={
-                RETURN_WINDOWS.includes(values.returnDays) ? countText(values.returnDays, 'days', tr) : '—'
-              }
-              options={RETURN_WINDOWS.map((d) => ({ value: String(d), label: countText(d, 'days', tr) }))}
-              onSelect={(v) => setValue('returnDays', Number(v))}
+            <RowLabel text={`${tr('minimum_order')}: `} />
+            <FormField
+              testID="settings.threshold"
+              accessibilityLabel={tr('minimum_order')}
+              hint=""
+              prefix="₹"
+              value={values.threshold}
+              onChangeText={form.setThreshold}
+              invalid={!!thresholdError}
+              keyboardType="decimal-pad"
+              editable={!form.isSaving}
+              restyle={look}
             />
           </Row>
-        ) : null}
-        <Divider />
-        <SwitchRow
-          id="free-shipping"
-          label={tr('free_shipping')}
-          value={values.freeShipping}
-          onChange={(v) => setValue('freeShipping', v)}
-        />
-        {values.freeShipping ? (
-          <>
-            <Row>
-              <RowLabel text={`${tr('minimum_order')}: `} />
-              <FormField
-                testID="settings.threshold"
-                accessibilityLabel={tr('minimum_order')}
-                hint=""
-                prefix="₹"
-                value={values.threshold}
-                onChangeText={form.setThreshold}
-                invalid={!!thresholdError}
-                keyboardType="decimal-pad"
-                editable={!form.isSaving}
-                restyle={look}
-              />
-            </Row>
-            {/* Under the whole row, at its end: the box is too narrow for it. */}
-            {thresholdError ? (
-              <Text testID="settings.threshold-error" style={styles.error}>
-                {tr(thresholdError)}
-              </Text>
-            ) : null}
-          </>
-        ) : null}
-      </View>
-    </Framed>
+          {/* Under the whole row, at its end: the box is too narrow for it. */}
+          {thresholdError ? (
+            <Text testID="settings.threshold-error" style={styles.error}>
+              {tr(thresholdError)}
+            </Text>
+          ) : null}
+        </>
+      ) : null}
+    </SettingsCard>
   );
 }
 

@@ -1,4 +1,4 @@
-// The settings sections' small pieces: a row, a divider, a switch row and a drop-down.
+// The settings sections' small pieces: their card, a row, a divider, a switch row and a drop-down.
 import MaterialIcons from '@/core/icons/material_icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +8,21 @@ import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useResponsive } from '@/core/utils/responsive';
 import { AnchoredMenu } from '@/core/widgets/anchored_menu';
 import { useFreshMenuKey } from '@/core/widgets/fresh_menu';
+import { Framed, SectionTitle, type IconName } from '../store_parts';
+
+const DROP_ICON_SIZE = 22;
+
+/** A settings section: a framed card under its icon and title. */
+export function SettingsCard(props: { testID: string; title: string; icon: IconName; children: ReactNode }) {
+  return (
+    <Framed testID={props.testID}>
+      <View style={settingsStyles.card}>
+        <SectionTitle text={props.title} icon={props.icon} />
+        {props.children}
+      </View>
+    </Framed>
+  );
+}
 
 export function Row({ children }: { children: ReactNode }) {
   return <View style={settingsStyles.row}>{children}</View>;
@@ -76,7 +91,7 @@ export function Dropdown(props: {
           style={[styles.dropdown, { borderColor: colors.border }]}
         >
           <Text style={{ color: colors.textPrimary, fontSize: R.sp(14) }}>{props.label}</Text>
-          <MaterialIcons name="arrow-drop-down" size={22} color={colors.textSecondary} />
+          <MaterialIcons name="arrow-drop-down" size={DROP_ICON_SIZE} color={colors.textSecondary} />
         </Pressable>
       }
     >

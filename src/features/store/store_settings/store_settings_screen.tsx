@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { TimePickerModal } from 'react-native-paper-dates';
 
 import { useTr } from '@/core/providers/locale_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import { PaperScope } from '@/core/widgets/paper_scope';
-import { Screen } from '@/core/widgets/screen';
-import { PageBar } from '../store_parts';
+import { SavePage } from '../store_parts';
 import { pickerStart } from '../store_logic';
 import { AppSection } from './app_section';
 import { DetailsSection } from './details_section';
@@ -20,24 +18,16 @@ export { LANGUAGES } from './app_section';
 export function StoreSettingsScreen() {
   const tr = useTr();
   const R = useResponsive();
-  const navigation = useNavigation();
   const form = useStoreSettingsForm();
   const { picking, values } = form;
   const start = pickerStart(picking === 'opening' ? values.openingTime : values.closingTime);
 
   return (
-    <Screen
-      testID="settings.screen"
-      edges={['bottom', 'left', 'right']}
-      header={
-        <PageBar
-          id="settings"
-          title={tr('store_settings')}
-          backLabel={tr('back')}
-          onBack={() => navigation.goBack()}
-          action={{ label: tr('save'), onPress: () => void form.saveSettings(), busy: form.isSaving }}
-        />
-      }
+    <SavePage
+      id="settings"
+      title={tr('store_settings')}
+      onSave={() => void form.saveSettings()}
+      saving={form.isSaving}
       contentStyle={{ padding: R.padding(16), gap: R.padding(16) }}
     >
       <DetailsSection form={form} />
@@ -60,7 +50,7 @@ export function StoreSettingsScreen() {
           form.setPicking(null);
         }}
       />
-    </Screen>
+    </SavePage>
   );
 }
 
