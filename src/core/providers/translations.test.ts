@@ -52,9 +52,15 @@ function literalTrKeys(text: string): string[] {
 function markedKeys(text: string): string[] {
   const keys: string[] = [];
   for (const marker of text.matchAll(/\/\/\s*l10n-keys\b/g)) {
-    // Skips the empty brackets of a type annotation such as `string[]`.
-    const start = text.slice(marker.index).search(/\[(?!\s*\])|\{/);
-    if (start < 0) continue;
+    // The literal follows the marker, or the declaration's `=` past any type annotation
+    // (`string[]`, `{ titleKey: TrKey }[]`).
+    const after = marker.index + marker[0].length;
+    const next = after + text.slice(after).search(/\S/);
+    const from = text[next] === '[' || text[next] === '{' ? next : text.indexOf('=', after);
+    if (from < 0) continue;
+    const open = text.slice(from).search(/\[|\{/);
+    if (open < 0) continue;
+    const start = from - marker.index + open;
     const stack: string[] = [];
     let lastWord = '';
     let afterColon = false;
@@ -186,6 +192,16 @@ describe('key scanning', () => {
       ['pending', 'out_for_delivery'],
     ],
     ['an annotated array', "// l10n-keys\nconst K: readonly string[] = ['typed_key'];", ['typed_key']],
+    [
+      'an array under an inline record type',
+      "// l10n-keys\nconst L: { titleKey: TrKey; icon: IconName }[] = [{ titleKey: 'legal_key', icon: 'gavel' }];",
+      ['legal_key'],
+    ],
+    [
+      'a literal right under a marker after the `=`',
+      "const T: readonly Tab[] =\n  // l10n-keys\n  [{ key: 'tab_key', status: null }];\nconst f = (t) => t === 1;",
+      ['tab_key'],
+    ],
     ['nothing when unmarked', "const K = ['a_key'];", []],
   ])('reads marked literals: %s', (_name, text, expected) => {
     expect(markedKeys(text)).toEqual(expected);
