@@ -17,6 +17,10 @@ import { Card, FilledButton, FormField, TextButton, useIsMounted } from '@/core/
 import { diagonalGradient } from '@/core/widgets/gradient';
 import { hasErrors, validateLoginEmail, validateLoginPassword } from './validators';
 
+const LOGO_ICON_SIZE = 50;
+const SUBMIT_HEIGHT = 56;
+const SUBMIT_RADIUS = 16;
+
 type Errors = { email: TrKey | null; password: TrKey | null };
 
 export function LoginScreen() {
@@ -57,7 +61,7 @@ export function LoginScreen() {
       <View style={{ height: R.blockHeight * 8 }} />
       <View style={styles.header}>
         <View style={styles.logo}>
-          <MaterialIcons name="store" size={50} color={AppColors.white} />
+          <MaterialIcons name="store" size={LOGO_ICON_SIZE} color={AppColors.white} />
         </View>
         <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(28) }]}>
           {tr('seller_app')}
@@ -99,8 +103,8 @@ export function LoginScreen() {
         testID="login-submit"
         label={tr('login')}
         icon="arrow-forward"
-        height={56}
-        radius={16}
+        height={SUBMIT_HEIGHT}
+        radius={SUBMIT_RADIUS}
         loading={loading}
         onPress={() => void handleLogin()}
         style={styles.submit}

@@ -13,6 +13,9 @@ type IconName = keyof typeof MaterialIcons.glyphMap;
 
 /** A press this soon after a drag began is the end of that swipe (the web reports both). */
 const SWIPE_TAP_GUARD_MS = 800;
+const TYPE_ICON_SIZE = 22;
+const DELETE_ICON_SIZE = 26;
+const DELETE_SWIPE_THRESHOLD = 60;
 
 /** Icon and colour of an entry by its exact type. */
 export function lookOf(type: string): { icon: IconName; color: string } {
@@ -99,7 +102,7 @@ export const NotificationRow = memo(function NotificationRow({
       ]}
     >
       <View style={[styles.iconBox, { backgroundColor: `${color}1A` }]}>
-        <MaterialIcons name={icon} size={22} color={color} />
+        <MaterialIcons name={icon} size={TYPE_ICON_SIZE} color={color} />
       </View>
       <View style={styles.texts}>
         <View style={styles.titleRow}>
@@ -135,14 +138,14 @@ export const NotificationRow = memo(function NotificationRow({
       <Swipeable
         ref={swipeable}
         friction={1.5}
-        rightThreshold={60}
+        rightThreshold={DELETE_SWIPE_THRESHOLD}
         overshootRight={false}
         renderRightActions={() => (
           <View testID={`notifications.delete-strip.${rowKey}`} style={styles.strip}>
             {deleting ? (
               <ActivityIndicator color={AppColors.white} />
             ) : (
-              <MaterialIcons name="delete" size={26} color={AppColors.white} />
+              <MaterialIcons name="delete" size={DELETE_ICON_SIZE} color={AppColors.white} />
             )}
           </View>
         )}

@@ -6,6 +6,8 @@ import { trKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { paymentStatusColor, statusColor, statusIcon } from './order_format';
 
+const STATUS_ICON_SIZE = 12;
+
 export function StatusChip({
   status,
   testID,
@@ -22,7 +24,7 @@ export function StatusChip({
   const color = statusColor(status) ?? colors.textSecondary;
   return (
     <View testID={testID} style={[styles.chip, { backgroundColor: `${color}1A` }]}>
-      {withIcon ? <MaterialIcons name={statusIcon(status)} size={12} color={color} /> : null}
+      {withIcon ? <MaterialIcons name={statusIcon(status)} size={STATUS_ICON_SIZE} color={color} /> : null}
       <Text style={[large ? styles.chipTextLarge : styles.chipText, { color }]}>{tr(trKey(status))}</Text>
     </View>
   );

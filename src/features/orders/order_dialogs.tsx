@@ -7,6 +7,8 @@ import { useTr } from '@/core/providers/locale_provider';
 import { OutlinedField } from '@/core/widgets/outlined_field';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 
+const REASON_LINES = 3;
+
 /** Resolves true when the request succeeded; the dialog then closes, else it keeps the text. */
 export type Submit<A extends unknown[]> = (...args: A) => Promise<boolean>;
 
@@ -125,7 +127,7 @@ function RejectDialogOpen(props: RejectDialogProps) {
         hint={tr('enter_rejection_reason')}
         value={reason}
         onChangeText={setReason}
-        lines={3}
+        lines={REASON_LINES}
         editable={!sending}
         error={error !== null}
       />

@@ -9,6 +9,9 @@ import { FormField } from '@/core/widgets/form_parts';
 import { digitsOnly, type BankValues, type Errors } from './registration_rules';
 import { FieldNote, FormCard, StepHeader } from './wizard_parts';
 
+const IFSC_SPINNER_SIZE = 16;
+const IFSC_VERIFIED_ICON_SIZE = 20;
+
 export interface IfscState {
   verifying: boolean;
   verified: boolean;
@@ -46,12 +49,16 @@ export function BankStep(props: {
           error={message(errors.ifsc)}
           trailing={
             ifsc.verifying ? (
-              <ActivityIndicator testID="register-ifsc-spinner" size={16} color={AppColors.primary} />
+              <ActivityIndicator
+                testID="register-ifsc-spinner"
+                size={IFSC_SPINNER_SIZE}
+                color={AppColors.primary}
+              />
             ) : ifsc.verified ? (
               <MaterialIcons
                 testID="register-ifsc-verified"
                 name="check-circle"
-                size={20}
+                size={IFSC_VERIFIED_ICON_SIZE}
                 color={AppColors.success}
               />
             ) : null

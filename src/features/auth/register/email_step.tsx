@@ -10,6 +10,9 @@ import { FormField, IconBadge, TextButton } from '@/core/widgets/form_parts';
 import { ActionButton, FormCard } from './wizard_parts';
 
 export const CODE_LENGTH = 6;
+const BADGE_SIZE = 80;
+const VERIFIED_ICON_SIZE = 20;
+const RESEND_SLOP = 6;
 
 export interface EmailStepProps {
   email: string;
@@ -35,7 +38,7 @@ export function EmailStep(props: EmailStepProps) {
   const canResend = props.cooldown < 1 && !props.loading;
   return (
     <View testID="register-step-email">
-      <IconBadge icon="mail-outline" color={AppColors.primary} size={80} />
+      <IconBadge icon="mail-outline" color={AppColors.primary} size={BADGE_SIZE} />
       <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(22) }]}>
         {tr('verify_your_email')}
       </Text>
@@ -80,7 +83,7 @@ export function EmailStep(props: EmailStepProps) {
                 accessibilityState={{ disabled: !canResend }}
                 disabled={!canResend}
                 onPress={props.onSend}
-                hitSlop={6}
+                hitSlop={RESEND_SLOP}
                 style={styles.resend}
               >
                 <Text
@@ -98,7 +101,7 @@ export function EmailStep(props: EmailStepProps) {
         ) : null}
         {props.verified ? (
           <View testID="register-email-verified" style={styles.row}>
-            <MaterialIcons name="check-circle" size={20} color={AppColors.success} />
+            <MaterialIcons name="check-circle" size={VERIFIED_ICON_SIZE} color={AppColors.success} />
             <Text style={[styles.verified, { fontSize: R.sp(14) }]}>{tr('email_verified')}</Text>
           </View>
         ) : null}

@@ -14,6 +14,10 @@ import {
 } from './registration_rules';
 import { ActionButton, StepHeader } from './wizard_parts';
 
+const CHECKBOX_SIZE = 24;
+const SECTION_ICON_SIZE = 20;
+const TAP_SLOP = 8;
+
 type Row = { key: TrKey; value: string };
 
 export function ReviewStep(props: {
@@ -86,12 +90,12 @@ export function ReviewStep(props: {
           testID="register-terms-box"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: props.agreed }}
-          hitSlop={8}
+          hitSlop={TAP_SLOP}
           onPress={() => props.onAgreedChange(!props.agreed)}
         >
           <MaterialIcons
             name={props.agreed ? 'check-box' : 'check-box-outline-blank'}
-            size={24}
+            size={CHECKBOX_SIZE}
             color={props.agreed ? AppColors.primary : colors.textSecondary}
           />
         </Pressable>
@@ -130,12 +134,12 @@ function ReviewSection(props: {
       style={[styles.section, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
       <View style={styles.sectionHead}>
-        <MaterialIcons name={props.icon} size={20} color={AppColors.primary} />
+        <MaterialIcons name={props.icon} size={SECTION_ICON_SIZE} color={AppColors.primary} />
         <Text style={[styles.sectionTitle, { color: colors.textPrimary }]}>{props.title}</Text>
         <Pressable
           testID={`register-review-${props.name}-edit`}
           accessibilityRole="button"
-          hitSlop={8}
+          hitSlop={TAP_SLOP}
           onPress={() => props.onEdit(props.step)}
         >
           <Text style={styles.edit}>{tr('edit')}</Text>

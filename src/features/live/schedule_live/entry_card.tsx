@@ -7,6 +7,7 @@ import { FormField } from '@/core/widgets/form_parts';
 import type { LiveProductEntry } from './live_form';
 
 const ICON = 20;
+const REMOVE_SLOP = 8;
 
 type EntryField = 'price' | 'stock';
 
@@ -59,7 +60,7 @@ export function EntryCard(props: {
           testID={`${id}.remove`}
           accessibilityRole="button"
           accessibilityLabel={`Remove ${entry.name}`}
-          hitSlop={8}
+          hitSlop={REMOVE_SLOP}
           onPress={props.onRemove}
         >
           <MaterialIcons name="close" size={ICON} color={AppColors.error} />

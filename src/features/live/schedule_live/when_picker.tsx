@@ -10,6 +10,7 @@ import { combineDateTime, pickerRange, pickerStart } from './live_form';
 
 const BOX_HEIGHT = 52;
 const ICON = 20;
+const CLEAR_SLOP = 8;
 
 type PickerStep = { step: 'date' | 'time'; day: Date; hours: number; minutes: number };
 
@@ -51,7 +52,7 @@ export function WhenPicker(props: { value: Date | null; onChange: (value: Date |
               testID="schedule.when-clear"
               accessibilityRole="button"
               accessibilityLabel="Clear date and time"
-              hitSlop={8}
+              hitSlop={CLEAR_SLOP}
               onPress={() => props.onChange(null)}
             >
               <MaterialIcons name="close" size={ICON} color={colors.textSecondary} />

@@ -12,6 +12,7 @@ import { detailStyles, ICON_SIZE, Section } from './detail_card';
 import { openIfPossible } from './open_link';
 
 const AVATAR_SIZE = 48;
+const CALL_SLOP = 8;
 
 function Avatar({ name, url }: { name: string; url: string | null }) {
   const [failed, setFailed] = useState(false);
@@ -61,7 +62,7 @@ export function CustomerCard({ order }: { order: Order }) {
             testID="order-detail.call"
             accessibilityRole="button"
             onPress={() => void openIfPossible(dial)}
-            hitSlop={8}
+            hitSlop={CALL_SLOP}
             style={detailStyles.iconButton}
           >
             <MaterialIcons name="phone" size={ICON_SIZE} color={AppColors.success} />

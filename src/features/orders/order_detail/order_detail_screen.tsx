@@ -24,6 +24,8 @@ import { ShipDialog } from './ship_dialog';
 import { AddressCard, TrackingCard } from './shipping_cards';
 import { useOrderDetail } from './use_order_detail';
 
+const PRINT_SLOP = 8;
+
 /** One order fetched fresh by its id, with its status actions and the invoice. */
 export function OrderDetailScreen({ id }: IdScreenProps) {
   return (
@@ -117,7 +119,7 @@ function DetailBody({ id }: { id: string }) {
               accessibilityRole="button"
               accessibilityLabel={tr('print_invoice')}
               onPress={() => void printInvoice()}
-              hitSlop={8}
+              hitSlop={PRINT_SLOP}
               style={detailStyles.iconButton}
             >
               <MaterialIcons name="print" size={ICON_SIZE} color={colors.textPrimary} />

@@ -29,6 +29,8 @@ const DAY_MS = 86_400_000;
 
 const ROW_ICON_SIZE = 22;
 const SHEET_PADDING = 16;
+const ROW_LABEL_SIZE = 15;
+const ROW_DETAIL_SIZE = 12;
 
 export type Sheet = 'filter' | 'payment' | 'sort' | 'dates' | null;
 
@@ -193,9 +195,9 @@ function SheetRow(props: {
         <MaterialIcons name={props.icon} size={ROW_ICON_SIZE} color={colors.textSecondary} />
       ) : null}
       <View style={styles.fill}>
-        <Text style={{ color: colors.textPrimary, fontSize: 15 }}>{props.label}</Text>
+        <Text style={{ color: colors.textPrimary, fontSize: ROW_LABEL_SIZE }}>{props.label}</Text>
         {props.detail ? (
-          <Text style={{ color: colors.textSecondary, fontSize: 12 }}>{props.detail}</Text>
+          <Text style={{ color: colors.textSecondary, fontSize: ROW_DETAIL_SIZE }}>{props.detail}</Text>
         ) : null}
       </View>
       {props.checked ? (

@@ -8,6 +8,8 @@ import { useTr } from '@/core/providers/locale_provider';
 import { useSelect } from '@/core/providers/stores';
 import { initialOf, PaymentChip, StatusChip } from '../order_chips';
 
+const ACCEPT_SPINNER_SIZE = 16;
+
 /** Pending cards carry the two action buttons and are taller: the list recycles them apart. */
 export const orderCardType = (order: Order): 'pending' | 'plain' =>
   order.status === 'pending' ? 'pending' : 'plain';
@@ -59,7 +61,7 @@ function CardActions(props: {
         onPress={() => void props.onAccept(props.orderId)}
         style={[styles.button, styles.acceptButton, busy ? styles.disabled : null]}
       >
-        {busy ? <ActivityIndicator size={16} color="#FFFFFF" /> : null}
+        {busy ? <ActivityIndicator size={ACCEPT_SPINNER_SIZE} color="#FFFFFF" /> : null}
         <Text style={[styles.buttonText, styles.acceptText]}>{tr('accept_order')}</Text>
       </Pressable>
     </View>

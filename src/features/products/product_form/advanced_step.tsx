@@ -10,6 +10,8 @@ import { useFormActions } from './form_actions';
 import type { ProductFormValues } from './form_values';
 import { Caption, FieldRow, FormTextField, RowCell, SectionCard } from './form_widgets';
 
+const HIGHLIGHT_ICON_SIZE = 16;
+
 export function AdvancedStep() {
   const tr = useTr();
   const colors = useAppColors();
@@ -63,7 +65,7 @@ export function AdvancedStep() {
         caption={tr('highlights_desc')}
         label={tr('highlight')}
         hint="e.g., 1 Year Manufacturer Warranty"
-        marker={<MaterialIcons name="check-circle" size={16} color={AppColors.success} />}
+        marker={<MaterialIcons name="check-circle" size={HIGHLIGHT_ICON_SIZE} color={AppColors.success} />}
       />
       <SectionCard title={tr('specifications')}>
         <Caption text={tr('specifications_desc')} />

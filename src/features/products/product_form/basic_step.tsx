@@ -18,6 +18,11 @@ const TYPE_ICON = 28;
 const INFO_ICON = 18;
 const ADD_IMAGES_ICON = 32;
 const REMOVE_SLOP = 6;
+const SHORT_DESCRIPTION_LINES = 2;
+const DESCRIPTION_LINES = 5;
+const TYPE_BORDER_WIDTH = 1;
+const SELECTED_TYPE_BORDER_WIDTH = 2;
+const IMAGE_TILE_SIZE = 100;
 
 export const TYPE_DESCRIPTIONS: Record<string, string> = {
   simple: 'A simple product without variations (e.g., a book, single item)',
@@ -72,9 +77,13 @@ export function BasicInfoStep() {
                     ? {
                         backgroundColor: AppColors.primaryTint,
                         borderColor: AppColors.primary,
-                        borderWidth: 2,
+                        borderWidth: SELECTED_TYPE_BORDER_WIDTH,
                       }
-                    : { backgroundColor: colors.background, borderColor: colors.border, borderWidth: 1 },
+                    : {
+                        backgroundColor: colors.background,
+                        borderColor: colors.border,
+                        borderWidth: TYPE_BORDER_WIDTH,
+                      },
                 ]}
               >
                 <MaterialIcons
@@ -143,14 +152,14 @@ export function BasicInfoStep() {
           testID="product-form.short-description"
           label={tr('short_description')}
           hint={tr('brief_description_hint')}
-          lines={2}
+          lines={SHORT_DESCRIPTION_LINES}
         />
         <FormTextField
           name="description"
           testID="product-form.description"
           label={tr('full_description')}
           hint={tr('detailed_description_hint')}
-          lines={5}
+          lines={DESCRIPTION_LINES}
         />
       </SectionCard>
 
@@ -244,7 +253,7 @@ function CategoryAndBrand() {
 
 export function ImageTile(props: { source: string; onRemove: () => void; testID: string; size?: number }) {
   const colors = useAppColors();
-  const size = props.size ?? 100;
+  const size = props.size ?? IMAGE_TILE_SIZE;
   return (
     <View
       testID={props.testID}

@@ -7,6 +7,7 @@ import { AppColors } from '@/core/constants/app_colors';
 const DELETE_ICON = 18;
 const ADD_ICON = 20;
 const REMOVE_ICON = 14;
+const DELETE_SLOP = 6;
 
 /** One entry of a list the seller builds, with its delete button. */
 export function ListRow(props: { testID: string; children: ReactNode; onDelete: () => void }) {
@@ -17,7 +18,7 @@ export function ListRow(props: { testID: string; children: ReactNode; onDelete: 
         testID={`${props.testID}.delete`}
         accessibilityRole="button"
         onPress={props.onDelete}
-        hitSlop={6}
+        hitSlop={DELETE_SLOP}
       >
         <MaterialIcons name="delete-outline" size={DELETE_ICON} color={AppColors.error} />
       </Pressable>

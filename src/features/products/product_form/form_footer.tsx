@@ -4,6 +4,8 @@ import { Button } from 'react-native-paper';
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useTr } from '@/core/providers/locale_provider';
 
+const NEXT_SPINNER_SIZE = 24;
+
 /** The bar under the form: back a step, and on to the next one or, on the last, save. */
 export function FormFooter(props: {
   showPrevious: boolean;
@@ -35,7 +37,11 @@ export function FormFooter(props: {
         style={[styles.main, props.showPrevious ? styles.flex2 : styles.flex1]}
       >
         {props.saving ? (
-          <ActivityIndicator testID="product-form.next-spinner" size={24} color={AppColors.white} />
+          <ActivityIndicator
+            testID="product-form.next-spinner"
+            size={NEXT_SPINNER_SIZE}
+            color={AppColors.white}
+          />
         ) : (
           <Text style={styles.mainText}>{tr(props.last ? 'save_product' : 'next')}</Text>
         )}

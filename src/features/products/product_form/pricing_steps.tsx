@@ -9,6 +9,11 @@ import { useFormActions } from './form_actions';
 import { discountPercent, type ProductFormValues } from './form_values';
 import { Caption, FieldRow, FormTextField, RowCell, SectionCard, SwitchTile } from './form_widgets';
 
+const DISCOUNT_ICON_SIZE = 16;
+const SKU_SPINNER_SIZE = 20;
+const REGENERATE_ICON_SIZE = 22;
+const REGENERATE_SLOP = 6;
+
 export function PricingStep() {
   const tr = useTr();
   const { control } = useFormContext<ProductFormValues>();
@@ -50,7 +55,7 @@ export function PricingStep() {
         />
         {percent !== null ? (
           <View style={styles.discount} testID="product-form.discount">
-            <MaterialIcons name="local-offer" size={16} color={AppColors.success} />
+            <MaterialIcons name="local-offer" size={DISCOUNT_ICON_SIZE} color={AppColors.success} />
             <Text style={styles.discountText}>{`${percent}% off from MRP`}</Text>
           </View>
         ) : null}
@@ -97,16 +102,16 @@ export function InventoryStep() {
     name: ['trackQuantity', 'allowBackorder', 'status'],
   });
   const skuEnd = actions.editMode ? null : actions.isGeneratingSku ? (
-    <ActivityIndicator testID="product-form.sku-loading" size={20} color={AppColors.primary} />
+    <ActivityIndicator testID="product-form.sku-loading" size={SKU_SPINNER_SIZE} color={AppColors.primary} />
   ) : (
     <Pressable
       testID="product-form.regenerate-sku"
       accessibilityRole="button"
       accessibilityLabel={tr('regenerate_sku')}
       onPress={actions.generateSku}
-      hitSlop={6}
+      hitSlop={REGENERATE_SLOP}
     >
-      <MaterialIcons name="refresh" size={22} color={AppColors.primary} />
+      <MaterialIcons name="refresh" size={REGENERATE_ICON_SIZE} color={AppColors.primary} />
     </Pressable>
   );
   return (

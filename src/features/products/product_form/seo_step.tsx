@@ -6,6 +6,8 @@ import { useTr } from '@/core/providers/locale_provider';
 import type { ProductFormValues } from './form_values';
 import { FormTextField, SectionCard } from './form_widgets';
 
+const META_DESCRIPTION_LINES = 3;
+
 /** The storefront's address in the search preview. */
 export const STOREFRONT_ADDRESS = 'korvanta.in';
 
@@ -35,7 +37,7 @@ export function SeoStep() {
           testID="product-form.meta-description"
           label={tr('meta_description')}
           hint={tr('seo_description_hint')}
-          lines={3}
+          lines={META_DESCRIPTION_LINES}
         />
         <FormTextField
           name="metaKeywords"

@@ -21,6 +21,9 @@ const THUMB = 70;
 const LINE = 1.34;
 const BADGE_TEXT = 11;
 const BADGE_LINE = 15;
+const FALLBACK_ICON_SIZE = 28;
+const MENU_ICON_SIZE = 22;
+const MENU_SLOP = 8;
 
 /**
  * Every card is the same height (two lines kept for the name), so the list places its rows without
@@ -130,7 +133,7 @@ const ProductThumb = memo(function ProductThumb({ uri, styles }: { uri: string |
   if (uri === null || state === 'failed') {
     return (
       <View style={styles.thumb}>
-        <MaterialIcons name="image" size={28} color={colors.textSecondary} />
+        <MaterialIcons name="image" size={FALLBACK_ICON_SIZE} color={colors.textSecondary} />
       </View>
     );
   }
@@ -205,14 +208,14 @@ export const ProductCard = memo(function ProductCard({ product, onAction }: Prod
       testID={`product-menu-${id}`}
       accessibilityRole="button"
       accessibilityLabel={tr('more')}
-      hitSlop={8}
+      hitSlop={MENU_SLOP}
       onPress={() => {
         renewMenu();
         setMenuShown(true);
       }}
       style={styles.menuButton}
     >
-      <MaterialIcons name="more-vert" size={22} color={colors.textSecondary} />
+      <MaterialIcons name="more-vert" size={MENU_ICON_SIZE} color={colors.textSecondary} />
     </Pressable>
   );
   const pick = (action: ProductAction) => {

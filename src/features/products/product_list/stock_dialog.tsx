@@ -6,6 +6,8 @@ import { useTr } from '@/core/providers/locale_provider';
 import { OutlinedField } from '@/core/widgets/outlined_field';
 import { parseStockInput } from './product_list_logic';
 
+const DELETE_TEXT_SIZE = 14;
+
 export interface StockDialogProps {
   /** The figure the stock badge shows, filled in. */
   initial: number;
@@ -103,7 +105,7 @@ export function ConfirmDeleteDialog({ onDismiss, onConfirm }: ConfirmDeleteDialo
         </Button>
       }
     >
-      <HelperText type="info" style={{ fontSize: 14, paddingHorizontal: 0 }}>
+      <HelperText type="info" style={{ fontSize: DELETE_TEXT_SIZE, paddingHorizontal: 0 }}>
         {tr('delete_product_confirm')}
       </HelperText>
     </ProductDialog>

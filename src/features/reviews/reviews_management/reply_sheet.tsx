@@ -13,6 +13,10 @@ import { showSnackBar } from '@/core/utils/snackbar';
 
 /** The reply box shows this many lines. */
 const REPLY_LINES = 4;
+const QUOTE_ICON_SIZE = 20;
+const SUBMIT_HEIGHT = 50;
+const REVIEW_LINE_GAP = 4;
+const GUIDELINES_GAP = 8;
 
 export interface ReplySheetProps {
   review: Review;
@@ -73,11 +77,11 @@ export function ReplySheet({ review, onSubmit, onClose }: ReplySheetProps) {
         </Text>
       }
     >
-      <Text style={{ color: colors.textSecondary, fontSize: R.sp(13), marginTop: 4 }}>
+      <Text style={{ color: colors.textSecondary, fontSize: R.sp(13), marginTop: REVIEW_LINE_GAP }}>
         {review.customerName} - {review.productName}
       </Text>
       <View style={[styles.quote, { backgroundColor: colors.background }]}>
-        <MaterialIcons name="format-quote" size={20} color={colors.textSecondary} />
+        <MaterialIcons name="format-quote" size={QUOTE_ICON_SIZE} color={colors.textSecondary} />
         <Text style={[styles.quoteText, { color: colors.textPrimary, fontSize: R.sp(14) }]}>
           {review.comment ?? ''}
         </Text>
@@ -95,7 +99,7 @@ export function ReplySheet({ review, onSubmit, onClose }: ReplySheetProps) {
         editable={!sending}
         autoFocus
       />
-      <Text style={{ color: colors.textSecondary, fontSize: R.sp(12), marginTop: 8 }}>
+      <Text style={{ color: colors.textSecondary, fontSize: R.sp(12), marginTop: GUIDELINES_GAP }}>
         {tr('reply_guidelines')}
       </Text>
       <FilledButton
@@ -104,7 +108,7 @@ export function ReplySheet({ review, onSubmit, onClose }: ReplySheetProps) {
         onPress={() => void submit()}
         loading={sending}
         color={AppColors.primary}
-        height={50}
+        height={SUBMIT_HEIGHT}
         style={styles.submit}
       />
     </BottomSheet>

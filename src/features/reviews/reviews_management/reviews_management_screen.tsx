@@ -18,6 +18,8 @@ import { ReplySheet } from './reply_sheet';
 import { ReviewsList } from './reviews_list';
 import { StatsSection } from './stats_section';
 
+const ERROR_ICON_SIZE = 56;
+
 type Tab = 'all' | 'pending' | 'replied';
 type TabDef = { tab: Tab; labelKey: TrKey };
 // l10n-keys
@@ -149,7 +151,7 @@ function ReviewsManagementBody() {
             testID="reviews.error"
             textTestID="reviews.error-text"
             retryTestID="reviews.retry"
-            iconSize={56}
+            iconSize={ERROR_ICON_SIZE}
             message={store.error}
             onRetry={() => loadReviews(tab, selectedRating)}
           />

@@ -6,6 +6,8 @@ import { useTr } from '@/core/providers/locale_provider';
 import type { ReviewsProvider } from '@/core/providers/reviews_provider';
 import { useResponsive } from '@/core/utils/responsive';
 
+const STAR_ICON_SIZE = 20;
+
 /** The statistics band: the average rating, the review count and the reviews waiting for a reply. */
 export function StatsSection({ store }: { store: ReviewsProvider }) {
   const R = useResponsive();
@@ -24,7 +26,7 @@ export function StatsSection({ store }: { store: ReviewsProvider }) {
           <Text testID="reviews.stats.average" style={[value, { color: colors.textPrimary }]}>
             {averageRating.toFixed(1)}
           </Text>
-          <MaterialIcons name="star" size={20} color={AppColors.amber} />
+          <MaterialIcons name="star" size={STAR_ICON_SIZE} color={AppColors.amber} />
         </View>
         <Text style={label}>{tr('average_rating')}</Text>
       </View>

@@ -8,6 +8,7 @@ import { VIDEO_CATEGORIES } from './video_categories';
 
 const FIELD_HEIGHT = 52;
 const LIST_MAX_HEIGHT = 420;
+const ARROW_ICON_SIZE = 24;
 
 /** The category drop-down; a stored value that is not one of the ten shows as none. */
 export function CategoryField(props: { value: string | null; onChange: (value: string) => void }) {
@@ -26,7 +27,7 @@ export function CategoryField(props: { value: string | null; onChange: (value: s
         <Text style={[styles.fill, { color: label ? colors.textPrimary : colors.textHint }]}>
           {label ?? 'Category'}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={colors.textSecondary} />
+        <MaterialIcons name="arrow-drop-down" size={ARROW_ICON_SIZE} color={colors.textSecondary} />
       </Pressable>
       <Portal>
         <Dialog visible={open} onDismiss={() => setOpen(false)}>

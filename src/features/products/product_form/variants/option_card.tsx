@@ -11,6 +11,7 @@ import { variantStyles as s } from './variant_styles';
 
 const DELETE_ICON = 20;
 const CLOSE_ICON = 16;
+const REMOVE_VALUE_SLOP = 6;
 
 /**
  * One chosen option: its number, the catalogue attribute's name (empty when none has its id),
@@ -59,7 +60,7 @@ export function OptionCard(props: {
                 testID={`product-form.option-${i}.remove-${value}`}
                 accessibilityRole="button"
                 onPress={() => props.onRemoveValue(value)}
-                hitSlop={6}
+                hitSlop={REMOVE_VALUE_SLOP}
               >
                 <MaterialIcons name="close" size={CLOSE_ICON} color={AppColors.error} />
               </Pressable>
