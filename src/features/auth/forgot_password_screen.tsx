@@ -166,7 +166,6 @@ export function ForgotPasswordScreen() {
 export default ForgotPasswordScreen;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   gapTop: { marginTop: 24, marginBottom: 8 },
   addressBox: {
     flexDirection: 'row',

@@ -166,6 +166,5 @@ export function ResetPasswordScreen() {
 export default ResetPasswordScreen;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   submit: { marginTop: 24, marginBottom: 8 },
 });
