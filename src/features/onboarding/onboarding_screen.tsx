@@ -25,6 +25,11 @@ import { useResponsive } from '@/core/utils/responsive';
 import { useIsMounted, type IconName } from '@/core/widgets/form_parts';
 import { diagonalGradient } from '@/core/widgets/gradient';
 
+const IDLE_DOT_WIDTH = 8;
+const ACTIVE_DOT_WIDTH = 32;
+const PAGE_ICON_SIZE = 60;
+const NEXT_ICON_SIZE = 20;
+
 export class OnboardingPage {
   constructor(
     readonly icon: IconName,
@@ -68,7 +73,7 @@ function Indicator(props: { active: boolean; color: string; idle: string }) {
       style={[
         styles.dot,
         {
-          width: value.interpolate({ inputRange: [0, 1], outputRange: [8, 32] }),
+          width: value.interpolate({ inputRange: [0, 1], outputRange: [IDLE_DOT_WIDTH, ACTIVE_DOT_WIDTH] }),
           backgroundColor: value.interpolate({
             inputRange: [0, 1],
             outputRange: [props.idle, props.color],
@@ -155,7 +160,7 @@ export function OnboardingScreen() {
           <View key={p.titleKey} testID={`onboarding-page-${i}`} style={[styles.page, { width }]}>
             <View style={[styles.halo, diagonalGradient(`${p.color}33`, `${p.color}1A`)]}>
               <View style={[styles.circle, { backgroundColor: p.color, shadowColor: p.color }]}>
-                <MaterialIcons name={p.icon} size={60} color={AppColors.white} />
+                <MaterialIcons name={p.icon} size={PAGE_ICON_SIZE} color={AppColors.white} />
               </View>
             </View>
             <Text style={[styles.title, { color: colors.textPrimary, fontSize: R.sp(28) }]}>
@@ -186,7 +191,9 @@ export function OnboardingScreen() {
         <Text style={[styles.buttonText, { fontSize: R.sp(16) }]}>
           {index === last ? tr('get_started') : tr('next')}
         </Text>
-        {index < last ? <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} /> : null}
+        {index < last ? (
+          <MaterialIcons name="arrow-forward" size={NEXT_ICON_SIZE} color={AppColors.white} />
+        ) : null}
       </Pressable>
     </SafeAreaView>
   );

@@ -19,6 +19,8 @@ import { initializeApp, PROFILE_WAIT_MS } from './splash_logic';
 
 const APP_TITLE = 'Korvanta Seller';
 const RUN_MS = 1500;
+const LOGO_ICON_SIZE = 70;
+const SPINNER_SIZE = 30;
 
 // The curves of the entrance, as cubic Béziers (ease in, ease out with overshoot, ease out).
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
@@ -88,7 +90,7 @@ export function SplashScreen() {
         <View style={styles.fill} />
         <Animated.View style={[styles.logo, { opacity: fade, transform: [{ scale }] }]}>
           <View style={styles.logoTint} />
-          <SplashIcon name="storefront" size={70} color={AppColors.primary} />
+          <SplashIcon name="storefront" size={LOGO_ICON_SIZE} color={AppColors.primary} />
         </Animated.View>
         <Animated.View
           onLayout={(e) => setNameHeight(e.nativeEvent.layout.height)}
@@ -99,7 +101,7 @@ export function SplashScreen() {
         </Animated.View>
         <View style={styles.fill} />
         <Animated.View style={[styles.progressBlock, { opacity: fade }]}>
-          <ActivityIndicator size={30} color={AppColors.whiteAt(0.8)} />
+          <ActivityIndicator size={SPINNER_SIZE} color={AppColors.whiteAt(0.8)} />
           <Text style={[styles.powered, { fontSize: R.sp(14) }]}>{tr('powering_your_business')}</Text>
         </Animated.View>
         <Text

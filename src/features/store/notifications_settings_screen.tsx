@@ -11,6 +11,9 @@ import { PaperScope } from '@/core/widgets/paper_scope';
 import { Screen } from '@/core/widgets/screen';
 import { ScreenHeader } from '@/core/widgets/screen_header';
 
+const INFO_ICON_SIZE = 22;
+const TILE_ICON_SIZE = 20;
+
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
 type Flag =
@@ -204,7 +207,7 @@ function NotificationsSettingsBody() {
         </View>
       ))}
       <View testID="notification-settings.info" style={[styles.info, { padding: R.padding(14) }]}>
-        <MaterialIcons name="info-outline" size={22} color={AppColors.primary} />
+        <MaterialIcons name="info-outline" size={INFO_ICON_SIZE} color={AppColors.primary} />
         <Text style={[styles.infoText, { color: colors.textPrimary, fontSize: R.sp(13) }]}>
           {tr('notification_device_settings')}
         </Text>
@@ -242,7 +245,7 @@ function SwitchTile({
   return (
     <View style={[styles.tile, { padding: R.padding(14) }]}>
       <View style={styles.tileIcon}>
-        <MaterialIcons name={icon} size={20} color={AppColors.primary} />
+        <MaterialIcons name={icon} size={TILE_ICON_SIZE} color={AppColors.primary} />
       </View>
       <View style={styles.tileTexts}>
         <Text style={[styles.tileTitle, { color: colors.textPrimary, fontSize: R.sp(14) }]}>{title}</Text>

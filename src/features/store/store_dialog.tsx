@@ -4,6 +4,8 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 
+const FRAMED_RADIUS = 16;
+
 type Action = { testID: string; label: string; onPress: () => void };
 
 export function StoreDialog(props: {
@@ -25,7 +27,7 @@ export function StoreDialog(props: {
         testID={props.testID}
         visible={props.visible}
         onDismiss={props.cancel.onPress}
-        style={props.framed ? { backgroundColor: colors.surface, borderRadius: 16 } : undefined}
+        style={props.framed ? { backgroundColor: colors.surface, borderRadius: FRAMED_RADIUS } : undefined}
       >
         <Dialog.Title style={props.framed ? { color: colors.textPrimary } : undefined}>
           {props.title}

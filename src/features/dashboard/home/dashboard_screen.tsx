@@ -18,6 +18,8 @@ import { RecentOrders } from './recent_orders';
 import { SalesChart } from './sales_chart';
 import { StatsSection } from './stats_section';
 
+const FAILURE_ICON_SIZE = 40;
+
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -29,7 +31,7 @@ function LoadFailure({ message, onRetry }: { message: string; onRetry: () => voi
       message={message}
       onRetry={onRetry}
       icon="error-outline"
-      iconSize={40}
+      iconSize={FAILURE_ICON_SIZE}
       muted
       style={[homeStyles.card, styles.failure, { backgroundColor: colors.surface }]}
     />

@@ -11,6 +11,10 @@ import { CollapsingHeader } from '@/core/widgets/screen_header';
 import { greetingKey, smallBadgeText } from './dashboard_format';
 import { homeStyles } from './home_parts';
 
+const BELL_SLOP = 6;
+const BELL_ICON_SIZE = 26;
+const AVATAR_ICON_SIZE = 26;
+
 export const EXPANDED = 160;
 export const COLLAPSED = 56;
 const AVATAR = 44;
@@ -24,10 +28,10 @@ function Bell({ onPress, label }: { onPress: () => void; label: string }) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={6}
+      hitSlop={BELL_SLOP}
       style={styles.bell}
     >
-      <MaterialIcons name="notifications-none" size={26} color={AppColors.onColor} />
+      <MaterialIcons name="notifications-none" size={BELL_ICON_SIZE} color={AppColors.onColor} />
       {text !== null ? (
         <View testID="dashboard.bell-badge" style={styles.bellBadge}>
           <Text style={styles.bellBadgeText}>{text}</Text>
@@ -51,7 +55,12 @@ function Avatar({ url, onPress }: { url: string | null; onPress: () => void }) {
           onError={() => setFailedUrl(url)}
         />
       ) : (
-        <MaterialIcons testID="dashboard.avatar-icon" name="person" size={26} color={AppColors.onColor} />
+        <MaterialIcons
+          testID="dashboard.avatar-icon"
+          name="person"
+          size={AVATAR_ICON_SIZE}
+          color={AppColors.onColor}
+        />
       )}
     </Pressable>
   );

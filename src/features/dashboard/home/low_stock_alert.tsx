@@ -8,6 +8,7 @@ import { useResponsive } from '@/core/utils/responsive';
 import { homeStyles, TintBadge, ViewAllButton } from './home_parts';
 
 const SHOWN = 3;
+const WARNING_ICON_SIZE = 22;
 
 /** Up to three products that run short, on a warning-tinted card. */
 export function LowStockAlert({ data, openAll }: { data: DashboardData; openAll: () => void }) {
@@ -25,7 +26,7 @@ export function LowStockAlert({ data, openAll }: { data: DashboardData; openAll:
     >
       <View style={homeStyles.rowBetween}>
         <View style={styles.row}>
-          <MaterialIcons name="warning" size={22} color={AppColors.warning} />
+          <MaterialIcons name="warning" size={WARNING_ICON_SIZE} color={AppColors.warning} />
           <Text style={[homeStyles.cardTitle, { color: AppColors.warning, fontSize: R.sp(16) }]}>
             {tr('low_stock_alert')}
           </Text>

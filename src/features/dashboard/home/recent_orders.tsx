@@ -12,6 +12,7 @@ import { statusColor } from './dashboard_format';
 import { homeStyles, TintBadge, ViewAllButton } from './home_parts';
 
 const SHOWN = 3;
+const ORDER_ICON_SIZE = 22;
 
 function OrderItem({ order, onPress }: { order: RecentOrder; onPress: () => void }) {
   const tr = useTr();
@@ -26,7 +27,7 @@ function OrderItem({ order, onPress }: { order: RecentOrder; onPress: () => void
       style={[homeStyles.card, styles.orderRow, { backgroundColor: colors.surface }]}
     >
       <View style={[styles.iconSquare, { backgroundColor: tint(color, '1A') }]}>
-        <MaterialIcons name="shopping-bag" size={22} color={color} />
+        <MaterialIcons name="shopping-bag" size={ORDER_ICON_SIZE} color={color} />
       </View>
       <View style={homeStyles.fill}>
         <Text numberOfLines={1} style={[styles.bold, { color: colors.textPrimary, fontSize: R.sp(14) }]}>

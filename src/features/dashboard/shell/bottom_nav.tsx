@@ -8,6 +8,7 @@ import type { ShellTab } from './tabs';
 
 const SELECTED_BG = `${AppColors.primary}1A`;
 const UNSELECTED_BG = `${AppColors.primary}00`;
+const TAB_ICON_SIZE = 24;
 
 function NavItem(props: { selected: boolean; label: string; tab: ShellTab; onPress: () => void }) {
   const colors = useAppColors();
@@ -42,7 +43,7 @@ function NavItem(props: { selected: boolean; label: string; tab: ShellTab; onPre
       >
         <MaterialCommunityIcons
           name={props.selected ? props.tab.filled : props.tab.outlined}
-          size={24}
+          size={TAB_ICON_SIZE}
           color={tint}
         />
         <Text

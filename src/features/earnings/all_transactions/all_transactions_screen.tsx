@@ -21,6 +21,8 @@ import { isActive, NO_FILTERS, type TxFilters } from './tx_filters';
 
 const CLEAR_ICON_SIZE = 18;
 const FILTER_ICON_SIZE = 24;
+const LIST_GAP = 10;
+const CLEAR_FILTERS_SLOP = 6;
 
 /** The wallet's full history: kind and date filters, infinite scroll, a detail sheet. */
 export function AllTransactionsScreen() {
@@ -46,7 +48,7 @@ function AllTransactionsBody() {
     [],
   );
   const padding = R.padding(16);
-  const contentStyle = useMemo(() => ({ padding, gap: 10 }), [padding]);
+  const contentStyle = useMemo(() => ({ padding, gap: LIST_GAP }), [padding]);
   const [refreshing, setRefreshing] = useState(false);
   const active = isActive(filters);
 
@@ -149,7 +151,12 @@ function AllTransactionsBody() {
         actions={
           <>
             {active ? (
-              <Pressable testID="transactions.clear" accessibilityRole="button" onPress={clear} hitSlop={6}>
+              <Pressable
+                testID="transactions.clear"
+                accessibilityRole="button"
+                onPress={clear}
+                hitSlop={CLEAR_FILTERS_SLOP}
+              >
                 <Text style={styles.link}>{tr('clear_filters')}</Text>
               </Pressable>
             ) : null}

@@ -6,6 +6,7 @@ import { useTr } from '@/core/providers/locale_provider';
 import { dateRangeLabel, typeLabel, type TxFilters } from './tx_filters';
 
 const DELETE_ICON_SIZE = 16;
+const DELETE_SLOP = 8;
 
 /** The active filters under the bar, each with a way to drop it. */
 export function FilterChips({
@@ -48,7 +49,7 @@ function FilterChip({ id, label, onDelete }: { id: string; label: string; onDele
         testID={`transactions.chip.${id}.delete`}
         accessibilityRole="button"
         onPress={onDelete}
-        hitSlop={8}
+        hitSlop={DELETE_SLOP}
       >
         <MaterialIcons name="cancel" size={DELETE_ICON_SIZE} color={AppColors.primary} />
       </Pressable>

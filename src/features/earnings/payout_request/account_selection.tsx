@@ -8,6 +8,14 @@ import type { WalletProvider } from '@/core/providers/wallet_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import { requestStyles } from './request_styles';
 
+const ADD_ICON_SIZE = 18;
+const ERROR_ICON_SIZE = 24;
+const SELECTED_BORDER_WIDTH = 2;
+const BORDER_WIDTH = 1;
+const BANK_ICON_SIZE = 24;
+const DETAIL_TEXT_SIZE = 13;
+const RADIO_ICON_SIZE = 22;
+
 /** The accounts to pay to, one card each, with "add new" and the list's own states. */
 export function AccountSelection(props: {
   accounts: readonly BankAccount[];
@@ -32,7 +40,7 @@ export function AccountSelection(props: {
           onPress={props.onAdd}
           style={requestStyles.row}
         >
-          <MaterialIcons name="add" size={18} color={AppColors.primary} />
+          <MaterialIcons name="add" size={ADD_ICON_SIZE} color={AppColors.primary} />
           <Text style={requestStyles.link}>{tr('add_new')}</Text>
         </Pressable>
       </View>
@@ -46,7 +54,7 @@ export function AccountSelection(props: {
             onPress={props.onRetry}
             style={[styles.failed, { backgroundColor: colors.surface }]}
           >
-            <MaterialIcons name="error-outline" size={24} color={AppColors.error} />
+            <MaterialIcons name="error-outline" size={ERROR_ICON_SIZE} color={AppColors.error} />
             <Text style={note}>{`${tr('accounts_load_failed')} · ${tr('retry')}`}</Text>
           </Pressable>
         ) : (
@@ -89,11 +97,15 @@ function AccountCard({
         styles.account,
         { backgroundColor: colors.surface },
         selected
-          ? { borderColor: AppColors.primary, borderWidth: 2, backgroundColor: tint(AppColors.primary, '0D') }
-          : { borderColor: colors.border, borderWidth: 1 },
+          ? {
+              borderColor: AppColors.primary,
+              borderWidth: SELECTED_BORDER_WIDTH,
+              backgroundColor: tint(AppColors.primary, '0D'),
+            }
+          : { borderColor: colors.border, borderWidth: BORDER_WIDTH },
       ]}
     >
-      <MaterialIcons name="account-balance" size={24} color={AppColors.primary} />
+      <MaterialIcons name="account-balance" size={BANK_ICON_SIZE} color={AppColors.primary} />
       <View style={requestStyles.fill}>
         <View style={requestStyles.row}>
           <Text numberOfLines={1} style={[requestStyles.bold, { color: colors.textPrimary }]}>
@@ -105,13 +117,13 @@ function AccountCard({
             </View>
           ) : null}
         </View>
-        <Text style={{ color: colors.textSecondary, fontSize: 13 }}>
+        <Text style={{ color: colors.textSecondary, fontSize: DETAIL_TEXT_SIZE }}>
           {`${account.maskedAccountNumber} • ${account.ifscCode}`}
         </Text>
       </View>
       <MaterialIcons
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-        size={22}
+        size={RADIO_ICON_SIZE}
         color={selected ? AppColors.primary : colors.textSecondary}
       />
     </Pressable>

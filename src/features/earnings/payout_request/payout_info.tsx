@@ -8,6 +8,9 @@ import { useResponsive } from '@/core/utils/responsive';
 import { diagonalGradient } from '@/core/widgets/gradient';
 import { requestStyles } from './request_styles';
 
+const INFO_ICON_SIZE = 16;
+const SCHEDULE_ICON_SIZE = 18;
+
 /** The available balance on the brand gradient, with the minimum payout when there is one. */
 export function BalanceCard(props: { amountText: string; minimum: number | null }) {
   const R = useResponsive();
@@ -20,7 +23,7 @@ export function BalanceCard(props: { amountText: string; minimum: number | null 
       </Text>
       {props.minimum !== null ? (
         <View style={requestStyles.row}>
-          <MaterialIcons name="info-outline" size={16} color={AppColors.onColor} />
+          <MaterialIcons name="info-outline" size={INFO_ICON_SIZE} color={AppColors.onColor} />
           <Text testID="payout-request.minimum" style={styles.onColorDim}>
             {`${tr('minimum_payout')}: ₹${formatAmount(props.minimum)}`}
           </Text>
@@ -38,7 +41,7 @@ export function PayoutInfo() {
   return (
     <View style={[styles.info, { backgroundColor: tint(AppColors.warning, '1A') }]}>
       <View style={requestStyles.row}>
-        <MaterialIcons name="schedule" size={18} color={AppColors.warning} />
+        <MaterialIcons name="schedule" size={SCHEDULE_ICON_SIZE} color={AppColors.warning} />
         <Text style={[requestStyles.bold, { color: colors.textPrimary }]}>{tr('payout_timeline')}</Text>
       </View>
       <InfoRow label={tr('processing_time')} value={`1-2 ${tr('business_days')}`} />

@@ -8,6 +8,13 @@ import type { WalletProvider } from '@/core/providers/wallet_provider';
 import { useResponsive } from '@/core/utils/responsive';
 import { sheetStyles } from './payout_sheet_styles';
 
+const ERROR_ICON_SIZE = 20;
+const INFO_ICON_SIZE = 20;
+const SELECTED_BORDER_WIDTH = 2;
+const BORDER_WIDTH = 1;
+const RADIO_ICON_SIZE = 22;
+const VERIFIED_ICON_SIZE = 16;
+
 export interface BankChoiceProps {
   banks: readonly BankAccount[];
   selected: string | null;
@@ -38,7 +45,7 @@ export function BankChoice(props: BankChoiceProps) {
           onPress={props.onRetry}
           style={[sheetStyles.notice, { backgroundColor: tint(AppColors.error, '14') }]}
         >
-          <MaterialIcons name="error-outline" size={20} color={AppColors.error} />
+          <MaterialIcons name="error-outline" size={ERROR_ICON_SIZE} color={AppColors.error} />
           <Text style={noticeText}>{`${tr('accounts_load_failed')} · ${tr('retry')}`}</Text>
         </Pressable>
       ) : banks.length === 0 ? (
@@ -46,7 +53,7 @@ export function BankChoice(props: BankChoiceProps) {
           testID="earnings.payout.no-banks"
           style={[sheetStyles.notice, { backgroundColor: tint(AppColors.warning, '1A') }]}
         >
-          <MaterialIcons name="info-outline" size={20} color={AppColors.warning} />
+          <MaterialIcons name="info-outline" size={INFO_ICON_SIZE} color={AppColors.warning} />
           <Text style={noticeText}>{tr('no_bank_accounts_message')}</Text>
         </View>
       ) : (
@@ -77,13 +84,13 @@ function BankRow(props: { account: BankAccount; selected: boolean; onPress: () =
       style={[
         styles.bankRow,
         selected
-          ? { borderColor: AppColors.primary, borderWidth: 2 }
-          : { borderColor: colors.border, borderWidth: 1 },
+          ? { borderColor: AppColors.primary, borderWidth: SELECTED_BORDER_WIDTH }
+          : { borderColor: colors.border, borderWidth: BORDER_WIDTH },
       ]}
     >
       <MaterialIcons
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-        size={22}
+        size={RADIO_ICON_SIZE}
         color={selected ? AppColors.primary : colors.textSecondary}
       />
       <View style={sheetStyles.fill}>
@@ -94,7 +101,9 @@ function BankRow(props: { account: BankAccount; selected: boolean; onPress: () =
           >
             {account.displayLabel}
           </Text>
-          {account.isVerified ? <MaterialIcons name="verified" size={16} color={AppColors.success} /> : null}
+          {account.isVerified ? (
+            <MaterialIcons name="verified" size={VERIFIED_ICON_SIZE} color={AppColors.success} />
+          ) : null}
         </View>
         <Text style={{ color: colors.textSecondary, fontSize: R.sp(12) }}>{account.accountHolderName}</Text>
       </View>

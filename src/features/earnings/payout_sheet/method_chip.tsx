@@ -7,6 +7,9 @@ import type { TrKey } from '@/core/format/tr_key';
 import { useTr } from '@/core/providers/locale_provider';
 import { sheetStyles, type Method } from './payout_sheet_styles';
 
+const SELECTED_BORDER_WIDTH = 2;
+const BORDER_WIDTH = 1;
+
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const ICON_SIZE = 24;
@@ -64,8 +67,12 @@ function MethodChip(props: {
       style={[
         styles.method,
         on
-          ? { borderColor: AppColors.primary, borderWidth: 2, backgroundColor: tint(AppColors.primary, '14') }
-          : { borderColor: colors.border, borderWidth: 1 },
+          ? {
+              borderColor: AppColors.primary,
+              borderWidth: SELECTED_BORDER_WIDTH,
+              backgroundColor: tint(AppColors.primary, '14'),
+            }
+          : { borderColor: colors.border, borderWidth: BORDER_WIDTH },
       ]}
     >
       <MaterialCommunityIcons

@@ -14,6 +14,9 @@ import { NOTES_FIELD_LOOK, sheetStyles } from './payout_sheet_styles';
 import { UpiChoice } from './upi_choice';
 import { usePayoutForm, type PayoutSheetProps } from './use_payout_form';
 
+const NOTES_LINES = 2;
+const ERROR_ICON_SIZE = 20;
+
 export { payoutChoices, type PayoutSheetProps } from './use_payout_form';
 
 /** The earnings tab's payout request: amount with its deductions, method, destination, notes. */
@@ -70,7 +73,7 @@ export function PayoutSheet(props: PayoutSheetProps) {
         hint={tr('any_specific_instructions')}
         value={form.notes}
         onChangeText={form.setNotes}
-        lines={2}
+        lines={NOTES_LINES}
         autoCapitalize="sentences"
         autoCorrect
         editable={!form.sending}
@@ -82,7 +85,7 @@ export function PayoutSheet(props: PayoutSheetProps) {
           testID="earnings.payout.error"
           style={[sheetStyles.notice, { backgroundColor: tint(AppColors.error, '14') }]}
         >
-          <MaterialIcons name="error-outline" size={20} color={AppColors.error} />
+          <MaterialIcons name="error-outline" size={ERROR_ICON_SIZE} color={AppColors.error} />
           <Text testID="earnings.payout.error-text" style={[sheetStyles.fill, styles.errorText]}>
             {form.error}
           </Text>

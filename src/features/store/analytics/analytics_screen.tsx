@@ -28,6 +28,8 @@ import { SalesOverview } from './sales_overview';
 import { useAnalyticsData } from './use_analytics_data';
 
 const PAGE_GAP = 12;
+const EXPORT_SLOP = 8;
+const EXPORT_ICON_SIZE = 24;
 
 /** The store's figures by period: sales, orders, best sellers and customers, with export. */
 export function AnalyticsScreen() {
@@ -138,10 +140,10 @@ export function AnalyticsScreen() {
               accessibilityRole="button"
               accessibilityLabel={tr('export')}
               onPress={state.exportAnalytics}
-              hitSlop={8}
+              hitSlop={EXPORT_SLOP}
               style={styles.iconButton}
             >
-              <MaterialIcons name="file-download" size={24} color={colors.textPrimary} />
+              <MaterialIcons name="file-download" size={EXPORT_ICON_SIZE} color={colors.textPrimary} />
             </Pressable>
           }
         >

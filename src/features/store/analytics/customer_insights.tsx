@@ -8,6 +8,8 @@ import { loadCharts } from '@/core/widgets/charts_loader';
 import { customerShares } from './analytics_format';
 import { analyticsStyles, ChartCard, NoData, Spinner, StatRows } from './analytics_parts';
 
+const LEGEND_TEXT_SIZE = 12;
+
 // Charts come through the loader, which component tests replace.
 const SharePieChart = lazy(() => loadCharts().then((m) => ({ default: m.SharePieChart })));
 
@@ -18,7 +20,10 @@ function LegendItem(props: { id: string; label: string; color: string; percentag
   return (
     <View style={styles.legendItem}>
       <View style={[styles.dot, { backgroundColor: props.color }]} />
-      <Text testID={`analytics.legend.${props.id}`} style={{ color: colors.textPrimary, fontSize: 12 }}>
+      <Text
+        testID={`analytics.legend.${props.id}`}
+        style={{ color: colors.textPrimary, fontSize: LEGEND_TEXT_SIZE }}
+      >
         {props.label} ({props.percentage.toFixed(0)}%)
       </Text>
     </View>

@@ -7,6 +7,14 @@ import type { BankAccount } from '@/core/models/wallet_model';
 import { useTr } from '@/core/providers/locale_provider';
 import { bankStyles } from './bank_styles';
 
+const PRIMARY_BORDER_WIDTH = 2;
+const BORDER_WIDTH = 1;
+const BANK_ICON_SIZE = 22;
+const VERIFIED_ICON_SIZE = 16;
+const NUMBER_TEXT_SIZE = 13;
+const MENU_ICON_SIZE = 22;
+const MENU_ITEM_ICON_SIZE = 20;
+
 /** One account: bank, badges and masked number, its menu, then IFSC and holder. */
 export function BankCard(props: { account: BankAccount; onSetPrimary: () => void; onDelete: () => void }) {
   const { account } = props;
@@ -23,13 +31,13 @@ export function BankCard(props: { account: BankAccount; onSetPrimary: () => void
         bankStyles.card,
         { backgroundColor: colors.surface },
         account.isDefault
-          ? { borderWidth: 2, borderColor: tint(AppColors.primary, '80') }
-          : { borderWidth: 1, borderColor: colors.border },
+          ? { borderWidth: PRIMARY_BORDER_WIDTH, borderColor: tint(AppColors.primary, '80') }
+          : { borderWidth: BORDER_WIDTH, borderColor: colors.border },
       ]}
     >
       <View style={bankStyles.row}>
         <View style={[bankStyles.iconTile, { backgroundColor: tint(AppColors.primary, '1A') }]}>
-          <MaterialIcons name="account-balance" size={22} color={AppColors.primary} />
+          <MaterialIcons name="account-balance" size={BANK_ICON_SIZE} color={AppColors.primary} />
         </View>
         <View style={bankStyles.fill}>
           <View style={bankStyles.row}>
@@ -45,10 +53,10 @@ export function BankCard(props: { account: BankAccount; onSetPrimary: () => void
               </View>
             ) : null}
             {account.isVerified ? (
-              <MaterialIcons name="verified" size={16} color={AppColors.success} />
+              <MaterialIcons name="verified" size={VERIFIED_ICON_SIZE} color={AppColors.success} />
             ) : null}
           </View>
-          <Text testID={`${id}.number`} style={{ color: colors.textSecondary, fontSize: 13 }}>
+          <Text testID={`${id}.number`} style={{ color: colors.textSecondary, fontSize: NUMBER_TEXT_SIZE }}>
             {`${tr('account_number')}: ${account.maskedAccountNumber}`}
           </Text>
         </View>
@@ -59,7 +67,7 @@ export function BankCard(props: { account: BankAccount; onSetPrimary: () => void
           onPress={() => setMenu((m) => !m)}
           style={bankStyles.icon}
         >
-          <MaterialIcons name="more-vert" size={22} color={colors.textSecondary} />
+          <MaterialIcons name="more-vert" size={MENU_ICON_SIZE} color={colors.textSecondary} />
         </Pressable>
       </View>
       {menu ? (
@@ -119,7 +127,7 @@ function MenuItem(props: {
       onPress={props.onPress}
       style={styles.menuItem}
     >
-      <MaterialIcons name={props.icon} size={20} color={props.color} />
+      <MaterialIcons name={props.icon} size={MENU_ITEM_ICON_SIZE} color={props.color} />
       <Text style={{ color: props.color }}>{props.label}</Text>
     </Pressable>
   );

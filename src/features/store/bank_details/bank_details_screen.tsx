@@ -19,6 +19,11 @@ import { DeleteAccountDialog, PayoutTimeline, SectionHeader, UpiCard } from './b
 import { bankStyles } from './bank_styles';
 import { UpiSheet } from './upi_sheet';
 
+const CONTENT_GAP = 12;
+const ERROR_ICON_SIZE = 32;
+const EMPTY_ICON_SIZE = 48;
+const EMPTY_BUTTON_HEIGHT = 44;
+
 /** The seller's payout accounts: add, make primary, delete; a UPI id kept for this visit. */
 export function BankDetailsScreen() {
   return (
@@ -76,7 +81,7 @@ function BankDetailsBody() {
           titleStyle={{ fontSize: R.sp(18) }}
         />
       }
-      contentStyle={{ padding: R.padding(16), gap: 12 }}
+      contentStyle={{ padding: R.padding(16), gap: CONTENT_GAP }}
     >
       <SectionHeader
         id="banks"
@@ -95,7 +100,7 @@ function BankDetailsBody() {
           onPress={() => void store.loadBankAccounts()}
           style={[bankStyles.card, styles.centre, { backgroundColor: colors.surface }]}
         >
-          <MaterialIcons name="error-outline" size={32} color={AppColors.error} />
+          <MaterialIcons name="error-outline" size={ERROR_ICON_SIZE} color={AppColors.error} />
           <Text
             style={{ color: colors.textSecondary }}
           >{`${tr('accounts_load_failed')} · ${tr('retry')}`}</Text>
@@ -113,7 +118,7 @@ function BankDetailsBody() {
         <EmptyState
           testID="bank-details.empty"
           icon="account-balance"
-          iconSize={48}
+          iconSize={EMPTY_ICON_SIZE}
           title={tr('no_bank_account')}
           message={tr('add_bank_to_receive_payments')}
           style={[bankStyles.card, styles.empty, { backgroundColor: colors.surface }]}
@@ -123,7 +128,7 @@ function BankDetailsBody() {
               label={tr('add_bank_account')}
               leadingIcon="add"
               onPress={() => setSheet('bank')}
-              height={44}
+              height={EMPTY_BUTTON_HEIGHT}
             />
           }
         />

@@ -8,6 +8,13 @@ import type { IconName } from '@/core/widgets/form_parts';
 import { StoreDialog } from '../store_dialog';
 import { bankStyles } from './bank_styles';
 
+const ADD_ICON_SIZE = 18;
+const UPI_ICON_SIZE = 22;
+const EDIT_ICON_SIZE = 20;
+const NOTE_ICON_SIZE = 20;
+const NOTE_TEXT_SIZE = 13;
+const PAYOUT_ROW_ICON_SIZE = 20;
+
 /** A section's title with its "add new" action at the end. */
 export function SectionHeader(props: { id: string; title: string; action: string; onPress: () => void }) {
   const colors = useAppColors();
@@ -20,7 +27,7 @@ export function SectionHeader(props: { id: string; title: string; action: string
         onPress={props.onPress}
         style={bankStyles.row}
       >
-        <MaterialIcons name="add" size={18} color={AppColors.primary} />
+        <MaterialIcons name="add" size={ADD_ICON_SIZE} color={AppColors.primary} />
         <Text style={bankStyles.link}>{props.action}</Text>
       </Pressable>
     </View>
@@ -34,7 +41,7 @@ export function UpiCard(props: { upiId: string | null; onEdit: () => void }) {
   return (
     <View style={[bankStyles.card, bankStyles.row, { backgroundColor: colors.surface }]}>
       <View style={[bankStyles.iconTile, { backgroundColor: tint(AppColors.success, '1A') }]}>
-        <MaterialIcons name="account-balance-wallet" size={22} color={AppColors.success} />
+        <MaterialIcons name="account-balance-wallet" size={UPI_ICON_SIZE} color={AppColors.success} />
       </View>
       <View style={bankStyles.fill}>
         <Text style={[bankStyles.caption, { color: colors.textSecondary }]}>{tr('upi_id')}</Text>
@@ -48,7 +55,7 @@ export function UpiCard(props: { upiId: string | null; onEdit: () => void }) {
         onPress={props.onEdit}
         style={bankStyles.icon}
       >
-        <MaterialIcons name="edit" size={20} color={AppColors.primary} />
+        <MaterialIcons name="edit" size={EDIT_ICON_SIZE} color={AppColors.primary} />
       </Pressable>
     </View>
   );
@@ -67,8 +74,8 @@ export function PayoutTimeline() {
         <PayoutRow icon="account-balance-wallet" label={tr('upi_id')} value={`1-2 ${tr('business_days')}`} />
       </View>
       <View style={[styles.note, { backgroundColor: tint(AppColors.warning, '1A') }]}>
-        <MaterialIcons name="info-outline" size={20} color={AppColors.warning} />
-        <Text style={[bankStyles.fill, { color: colors.textPrimary, fontSize: 13 }]}>
+        <MaterialIcons name="info-outline" size={NOTE_ICON_SIZE} color={AppColors.warning} />
+        <Text style={[bankStyles.fill, { color: colors.textPrimary, fontSize: NOTE_TEXT_SIZE }]}>
           {tr('payout_note')}
         </Text>
       </View>
@@ -81,7 +88,7 @@ function PayoutRow({ icon, label, value }: { icon: IconName; label: string; valu
   return (
     <View style={[bankStyles.row, styles.payoutRow]}>
       <View style={[bankStyles.iconTile, { backgroundColor: tint(AppColors.primary, '1A') }]}>
-        <MaterialIcons name={icon} size={20} color={AppColors.primary} />
+        <MaterialIcons name={icon} size={PAYOUT_ROW_ICON_SIZE} color={AppColors.primary} />
       </View>
       <Text style={[bankStyles.fill, { color: colors.textPrimary }]}>{label}</Text>
       <Text style={styles.value}>{value}</Text>

@@ -12,6 +12,10 @@ import type { PickedImage } from '../pick_image';
 const LOGO_SIZE = 100;
 const BANNER_HEIGHT = 120;
 const BADGE_SIZE = 28;
+const LOGO_ICON_SIZE = 44;
+const CAMERA_ICON_SIZE = 18;
+const EDIT_ICON_SIZE = 14;
+const BANNER_ICON_SIZE = 36;
 
 /** The logo and the banner: a picked file, else the saved image, else a placeholder to tap. */
 export function StoreImages(props: {
@@ -49,7 +53,12 @@ export function StoreImages(props: {
                 }}
               />
             ) : (
-              <MaterialIcons testID="edit.logo-icon" name="store" size={44} color={AppColors.primary} />
+              <MaterialIcons
+                testID="edit.logo-icon"
+                name="store"
+                size={LOGO_ICON_SIZE}
+                color={AppColors.primary}
+              />
             )}
           </View>
         </Pressable>
@@ -59,7 +68,7 @@ export function StoreImages(props: {
           onPress={() => props.onPick('logo')}
           style={styles.logoButton}
         >
-          <MaterialIcons name="camera-alt" size={18} color={AppColors.primary} />
+          <MaterialIcons name="camera-alt" size={CAMERA_ICON_SIZE} color={AppColors.primary} />
           <Text style={[styles.link, { fontSize: R.sp(14) }]}>
             {tr(hasLogo ? 'change_logo' : 'upload_logo')}
           </Text>
@@ -87,12 +96,12 @@ export function StoreImages(props: {
               }}
             />
             <View style={styles.badge}>
-              <MaterialIcons name="edit" size={14} color={AppColors.onColor} />
+              <MaterialIcons name="edit" size={EDIT_ICON_SIZE} color={AppColors.onColor} />
             </View>
           </>
         ) : (
           <View testID="edit.banner-empty" style={styles.bannerEmpty}>
-            <MaterialIcons name="add-photo-alternate" size={36} color={colors.textSecondary} />
+            <MaterialIcons name="add-photo-alternate" size={BANNER_ICON_SIZE} color={colors.textSecondary} />
             <Text style={{ color: colors.textSecondary, fontSize: R.sp(13) }}>{tr('upload_banner')}</Text>
           </View>
         )}

@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, useAppColors } from '@/core/constants/app_colors';
 import { useResponsive } from '@/core/utils/responsive';
 
+const EXPAND_ICON_SIZE = 22;
+
 /** One question; a tap shows or hides its answer. */
 export function FaqItem(props: { index: number; question: string; answer: string; divider: boolean }) {
   const colors = useAppColors();
@@ -24,7 +26,7 @@ export function FaqItem(props: { index: number; question: string; answer: string
         </Text>
         <MaterialIcons
           name={open ? 'expand-less' : 'expand-more'}
-          size={22}
+          size={EXPAND_ICON_SIZE}
           color={open ? AppColors.primary : colors.textSecondary}
         />
       </Pressable>

@@ -8,6 +8,9 @@ import { useResponsive } from '@/core/utils/responsive';
 import type { IconName } from '@/core/widgets/form_parts';
 
 const LOGO_SIZE = 80;
+const LOGO_ICON_SIZE = 40;
+const MENU_ICON_SIZE = 22;
+const CHEVRON_ICON_SIZE = 22;
 
 /** The store's logo on a white disc, or a store icon when there is none or it fails. */
 export function Logo({ url, label }: { url: string | null; label: string }) {
@@ -26,7 +29,12 @@ export function Logo({ url, label }: { url: string | null; label: string }) {
           onError={() => setFailedUrl(url)}
         />
       ) : (
-        <MaterialIcons testID="store.logo-icon" name="store" size={40} color={AppColors.primary} />
+        <MaterialIcons
+          testID="store.logo-icon"
+          name="store"
+          size={LOGO_ICON_SIZE}
+          color={AppColors.primary}
+        />
       )}
     </View>
   );
@@ -66,7 +74,7 @@ export function MenuRow(props: {
         style={styles.menuRow}
       >
         <View style={styles.menuIcon}>
-          <MaterialIcons name={props.icon} size={22} color={AppColors.primary} />
+          <MaterialIcons name={props.icon} size={MENU_ICON_SIZE} color={AppColors.primary} />
         </View>
         <View style={styles.fill}>
           <Text style={[styles.menuTitle, { color: colors.textPrimary, fontSize: R.sp(15) }]}>
@@ -79,7 +87,7 @@ export function MenuRow(props: {
             {props.subtitle}
           </Text>
         </View>
-        <MaterialIcons name="chevron-right" size={22} color={colors.textSecondary} />
+        <MaterialIcons name="chevron-right" size={CHEVRON_ICON_SIZE} color={colors.textSecondary} />
       </Pressable>
       {props.divider ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
     </>

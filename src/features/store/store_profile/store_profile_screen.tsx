@@ -22,6 +22,8 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 const EXPANDED = 200;
 const COLLAPSED = 56;
+const LOGOUT_ICON_SIZE = 20;
+const STAR_ICON_SIZE = 18;
 
 /** The store tab: header with logo and rating, three figures, the menu and logout. */
 export function StoreProfileScreen() {
@@ -131,7 +133,7 @@ export function StoreProfileScreen() {
           onPress={() => setDialogShown(true)}
           style={styles.logoutButton}
         >
-          <MaterialIcons name="logout" size={20} color={AppColors.error} />
+          <MaterialIcons name="logout" size={LOGOUT_ICON_SIZE} color={AppColors.error} />
           <Text style={[styles.logoutText, { fontSize: R.sp(15) }]}>{tr('logout')}</Text>
         </Pressable>
         <View style={{ height: R.padding(32) }} />
@@ -144,7 +146,7 @@ export function StoreProfileScreen() {
             {figures.name}
           </Text>
           <View style={styles.ratingRow}>
-            <MaterialIcons name="star" size={18} color={AppColors.amber} />
+            <MaterialIcons name="star" size={STAR_ICON_SIZE} color={AppColors.amber} />
             <Text testID="store.rating-line" style={[styles.ratingText, { fontSize: R.sp(14) }]}>
               {`${rating} (${countText(figures.reviewCount, 'reviews', tr)})`}
             </Text>
